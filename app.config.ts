@@ -1,0 +1,42 @@
+import type { ExpoConfig } from 'expo/config';
+
+import { resolveSettings } from './src/config/settings-rules';
+
+// Build-time settings: refused here, with a clear message, before anything is bundled.
+const settings = resolveSettings({
+  baseUrl: process.env.TRACKING_BASE_URL,
+  supportPhone: process.env.SUPPORT_PHONE,
+  whatsappUrl: process.env.WHATSAPP_URL,
+});
+
+const brandGreen = '#4CAF50';
+
+const config: ExpoConfig = {
+  name: 'Vandrel Kel-mora',
+  slug: 'vandrel-kel-mora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/defaults/512x512.png',
+  userInterfaceStyle: 'automatic',
+  backgroundColor: '#FFFFFF',
+  primaryColor: brandGreen,
+  android: {
+    package: 'tz.co.vandrel.kelmora',
+    adaptiveIcon: {
+      foregroundImage: './assets/images/defaults/512x512.png',
+      backgroundColor: '#FFFFFF',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: {
+    favicon: './assets/images/defaults/512x512.png',
+    name: 'Vandrel Kel-mora',
+    lang: 'en-US',
+    themeColor: brandGreen,
+  },
+  locales: {},
+  plugins: ['expo-sharing', 'expo-asset', 'expo-font'],
+  extra: { settings },
+};
+
+export default config;

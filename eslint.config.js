@@ -1,0 +1,57 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+// Native capabilities are reached only through our own adapters in src/platform.
+const nativeModules = [
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-sharing',
+  'expo-media-library',
+  'expo-linking',
+  'expo-blur',
+  'expo-asset',
+  '@react-native-async-storage/async-storage',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierRecommended,
+  {
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e-output/*', 'bench-output/*', '.data/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: nativeModules,
+              message: 'Native modules are used only through an adapter in src/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/core/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react/*', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*', '@react-native*', '@react-navigation/*'],
+              message: 'The core is plain TypeScript: no React, React Native or Expo.',
+            },
+            { group: ['**/platform/**', '**/screens/**', '**/components/**', '**/state/**'], message: 'The core does not depend on the app layers.' },
+          ],
+        },
+      ],
+    },
+  },
+]);

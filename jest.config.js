@@ -1,0 +1,20 @@
+// Two worlds: the pure core and the service run under plain Node; components run under jest-expo.
+const nodeTests = ['<rootDir>/src/core/**/*.test.ts', '<rootDir>/service/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: nodeTests,
+      
+    },
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/core/'],
+      setupFilesAfterEnv: ['<rootDir>/src/test-utils/setup.ts'],
+    },
+  ],
+};

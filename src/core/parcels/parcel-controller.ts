@@ -1,0 +1,105 @@
+import type { BannerPort } from '../ports/banner';
+import type { AfterNextFrame } from '../ports/frame-scheduler';
+import { isAbsent, isJsonObject } from '../values';
+import type { ParcelEntry } from './parcel-entry';
+import type { ParcelRepo } from './parcel-repo';
+
+const RED = 0xfff44336;
+const WHITE = 0xffffffff;
+
+type Listener = () => void;
+
+/** Holds the state of a receipt lookup and tells its listeners when it changes. */
+export class ParcelController {
+  readonly parcelRepo: ParcelRepo;
+  parcelData: ParcelEntry[] = [];
+  isLoading = false;
+
+  private listeners: Listener[] = [];
+  private closed = false;
+  private readonly banner: BannerPort;
+  private readonly afterNextFrame: AfterNextFrame;
+
+  constructor(parcelRepo: ParcelRepo, banner: BannerPort, afterNextFrame: AfterNextFrame) {
+    this.parcelRepo = parcelRepo;
+    this.banner = banner;
+    this.afterNextFrame = afterNextFrame;
+  }
+
+  addListener(listener: Listener): () => void {
+    this.listeners.push(listener);
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  }
+
+  update(): void {
+    if (this.closed) return;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  safeUpdate(): void {
+    this.afterNextFrame(() => this.update());
+  }
+
+  close(): void {
+    this.closed = true;
+    this.listeners = [];
+  }
+
+  async submitReceiptNumber(receipt: string): Promise<boolean> {
+    this.isLoading = true;
+    this.safeUpdate();
+    let result = false;
+    try {
+      const response = await this.parcelRepo.submitReceiptNumber({ tracking_number: receipt });
+      if (response.statusCode !== 200 && response.statusCode !== 201) {
+        throw new LookupException(`Failed to submit receipt number: ${response.statusText ?? ''}`);
+      }
+      const body = response.body;
+      if (!isJsonObject(body)) {
+        throw new Error(`Unexpected answer from the tracking service: ${describe(body)}`);
+      }
+      if (body.success === true) {
+        const data = body.data;
+        if (isAbsent(data)) {
+          this.parcelData = [];
+        } else if (Array.isArray(data)) {
+          this.parcelData = data as ParcelEntry[];
+        } else {
+          throw new Error(`Unexpected answer from the tracking service: "data" is not a list`);
+        }
+        this.safeUpdate();
+        result = true;
+      } else {
+        const message = body.message;
+        if (!isAbsent(message) && typeof message !== 'string') {
+          throw new Error(`Unexpected answer from the tracking service: "message" is not text`);
+        }
+        this.showError(isAbsent(message) ? 'Something went wrong' : message);
+      }
+    } catch (error) {
+      this.showError(error instanceof Error ? error.toString().replace(/^Error: /, '') : String(error));
+    }
+    this.isLoading = false;
+    this.safeUpdate();
+    return result;
+  }
+
+  private showError(message: string): void {
+    this.banner.show({ title: 'Error', message, backgroundColor: RED, textColor: WHITE });
+  }
+}
+
+/** A plain failure of the lookup; its text reads "Exception: " + message. */
+class LookupException extends Error {
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+function describe(body: unknown): string {
+  if (body === undefined) return 'the answer is empty';
+  if (typeof body === 'string') return 'the answer is not JSON';
+  return 'the answer is not a JSON object';
+}

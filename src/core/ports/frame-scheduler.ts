@@ -1,0 +1,2 @@
+/** Runs a callback right after the next frame has been drawn. */
+export type AfterNextFrame = (callback: () => void) => void;

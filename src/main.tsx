@@ -1,0 +1,35 @@
+import { useEffect, useState } from 'react';
+
+import { init } from './core/registry/dependencies';
+import { ServiceRegistry } from './core/registry/service-registry';
+import { createBannerCenter } from './components/banner/banner-center';
+import { loadSettings } from './config/settings';
+import { MyApp } from './my-app';
+import { debugLog } from './platform/debug-log';
+import { afterNextFrame } from './platform/frame-scheduler';
+import { httpTransport } from './platform/http-transport';
+import { loadPreferences } from './platform/preferences';
+import type { PlatformServices } from './state/platform-services';
+
+/** Start-up: fill the registry (waiting only for the preference store), then build the root. */
+export async function startUp(): Promise<PlatformServices> {
+  const settings = loadSettings();
+  const registry = new ServiceRegistry();
+  const banner = createBannerCenter();
+  await init(registry, {
+    loadPreferences,
+    apiClient: { appBaseUrl: settings.baseUrl, transport: httpTransport },
+    banner,
+    afterNextFrame,
+  });
+  return { settings, registry, banner, log: debugLog, afterNextFrame, transport: httpTransport };
+}
+
+/** The entry point: nothing is drawn until start-up has completed. */
+export function Main() {
+  const [services, setServices] = useState<PlatformServices | null>(null);
+  useEffect(() => {
+    void startUp().then(setServices);
+  }, []);
+  return services ? <MyApp services={services} /> : null;
+}

@@ -1,0 +1,34 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { BusinessCardScreen } from '../screens/business-card/business-card-screen';
+import { MainLayout } from '../screens/home/main-layout';
+import { ParcelResultScreen } from '../screens/home/parcel-result-screen';
+import { ReceiptInputScreen } from '../screens/home/receipt-input-screen';
+import { SplashScreen } from '../screens/home/splash-screen';
+import { usePlatform } from '../state/platform-services';
+import {
+  BUSINESS_CARDS,
+  HOME_ROUTE,
+  PARCEL_RESULT,
+  type RootStackParamList,
+  SPLASH_ROUTE,
+} from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function HomeRoute() {
+  const { settings } = usePlatform();
+  return <MainLayout phoneNumber={settings.supportPhone} body={<ReceiptInputScreen />} />;
+}
+
+/** The route table: "/splash-screen" first, then "/", and the pushed pages. */
+export function RouteHelper() {
+  return (
+    <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={SPLASH_ROUTE} component={SplashScreen} />
+      <Stack.Screen name={HOME_ROUTE} component={HomeRoute} />
+      <Stack.Screen name={PARCEL_RESULT} component={ParcelResultScreen} />
+      <Stack.Screen name={BUSINESS_CARDS} component={BusinessCardScreen} />
+    </Stack.Navigator>
+  );
+}

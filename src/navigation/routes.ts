@@ -1,0 +1,13 @@
+import type { ParcelEntry } from '../core/parcels/parcel-entry';
+
+export const SPLASH_ROUTE = '/splash-screen';
+export const HOME_ROUTE = '/';
+export const PARCEL_RESULT = 'ParcelResultScreen';
+export const BUSINESS_CARDS = 'BusinessCardScreen';
+
+export type RootStackParamList = {
+  [SPLASH_ROUTE]: undefined;
+  [HOME_ROUTE]: undefined;
+  [PARCEL_RESULT]: { parcelData: ParcelEntry[] };
+  [BUSINESS_CARDS]: undefined;
+};

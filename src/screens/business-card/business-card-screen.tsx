@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function BusinessCardScreen() {
+  return (
+    <View style={{ flex: 1 }}>
+      <Text>Business Cards</Text>
+    </View>
+  );
+}

@@ -1,0 +1,9 @@
+import { Text, View } from 'react-native';
+
+export function ParcelResultScreen() {
+  return (
+    <View style={{ flex: 1 }}>
+      <Text>Cargo Tracking</Text>
+    </View>
+  );
+}

@@ -1,0 +1,30 @@
+import { createContext, type ReactNode, useContext } from 'react';
+
+import type { BannerPort } from '../core/ports/banner';
+import type { DebugLog } from '../core/ports/debug-log';
+import type { AfterNextFrame } from '../core/ports/frame-scheduler';
+import type { HttpTransport } from '../core/ports/http-transport';
+import type { ServiceRegistry } from '../core/registry/service-registry';
+import type { RuntimeSettings } from '../config/settings';
+
+/** Everything the screens reach outside themselves; tests wire fakes here. */
+export type PlatformServices = {
+  settings: RuntimeSettings;
+  registry: ServiceRegistry;
+  banner: BannerPort;
+  log: DebugLog;
+  afterNextFrame: AfterNextFrame;
+  transport: HttpTransport;
+};
+
+const PlatformContext = createContext<PlatformServices | null>(null);
+
+export function PlatformProvider(props: { services: PlatformServices; children: ReactNode }) {
+  return <PlatformContext.Provider value={props.services}>{props.children}</PlatformContext.Provider>;
+}
+
+export function usePlatform(): PlatformServices {
+  const services = useContext(PlatformContext);
+  if (!services) throw new Error('usePlatform needs a PlatformProvider');
+  return services;
+}
