@@ -1,0 +1,57 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { BannerRequest } from '../core/ports/banner';
+import { ServiceRegistry } from '../core/registry/service-registry';
+import { PlatformProvider, type PlatformServices } from '../state/platform-services';
+
+export type FakeServices = PlatformServices & {
+  banners: BannerRequest[];
+  logLines: string[];
+};
+
+const safeAreaMetrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Fake adapters for every platform service; tests override what they drive. */
+export function fakeServices(overrides: Partial<PlatformServices> = {}): FakeServices {
+  const banners: BannerRequest[] = [];
+  const logLines: string[] = [];
+  return {
+    settings: {
+      baseUrl: 'http://127.0.0.1:8080/',
+      supportPhone: '255777123456',
+      whatsappUrl: 'https://wa.me/255777123456',
+    },
+    registry: new ServiceRegistry(),
+    banner: { show: (request) => banners.push(request) },
+    log: (line) => logLines.push(line),
+    afterNextFrame: (callback) => setTimeout(callback, 0),
+    transport: () => Promise.reject(new Error('no network in tests')),
+    ...overrides,
+    banners,
+    logLines,
+  };
+}
+
+/** Renders inside the providers the app has, with fake adapters. */
+export function renderWithServices(
+  ui: ReactElement,
+  options: { services?: FakeServices; navigation?: boolean } & RenderOptions = {},
+) {
+  const services = options.services ?? fakeServices();
+  const tree = (
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+      <PlatformProvider services={services}>
+        {options.navigation === false ? ui : <NavigationContainer>{ui}</NavigationContainer>}
+      </PlatformProvider>
+    </SafeAreaProvider>
+  );
+  return { services, ...render(tree, options) };
+}
+
+export * from '@testing-library/react-native';
