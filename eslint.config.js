@@ -45,10 +45,23 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: ['react', 'react/*', 'react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*', '@react-native*', '@react-navigation/*'],
+              group: [
+                'react',
+                'react/*',
+                'react-native',
+                'react-native-*',
+                'expo',
+                'expo-*',
+                '@expo/*',
+                '@react-native*',
+                '@react-navigation/*',
+              ],
               message: 'The core is plain TypeScript: no React, React Native or Expo.',
             },
-            { group: ['**/platform/**', '**/screens/**', '**/components/**', '**/state/**'], message: 'The core does not depend on the app layers.' },
+            {
+              group: ['**/platform/**', '**/screens/**', '**/components/**', '**/state/**'],
+              message: 'The core does not depend on the app layers.',
+            },
           ],
         },
       ],

@@ -1,5 +1,9 @@
 // Two worlds: the pure core and the service run under plain Node; components run under jest-expo.
-const nodeTests = ['<rootDir>/src/core/**/*.test.ts', '<rootDir>/service/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'];
+const nodeTests = [
+  '<rootDir>/src/core/**/*.test.ts',
+  '<rootDir>/service/**/*.test.ts',
+  '<rootDir>/scripts/**/*.test.ts',
+];
 
 module.exports = {
   projects: [
@@ -7,7 +11,6 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: nodeTests,
-      
     },
     {
       displayName: 'app',

@@ -20,7 +20,9 @@ export type PlatformServices = {
 const PlatformContext = createContext<PlatformServices | null>(null);
 
 export function PlatformProvider(props: { services: PlatformServices; children: ReactNode }) {
-  return <PlatformContext.Provider value={props.services}>{props.children}</PlatformContext.Provider>;
+  return (
+    <PlatformContext.Provider value={props.services}>{props.children}</PlatformContext.Provider>
+  );
 }
 
 export function usePlatform(): PlatformServices {

@@ -79,7 +79,9 @@ export class ParcelController {
         this.showError(isAbsent(message) ? 'Something went wrong' : message);
       }
     } catch (error) {
-      this.showError(error instanceof Error ? error.toString().replace(/^Error: /, '') : String(error));
+      this.showError(
+        error instanceof Error ? error.toString().replace(/^Error: /, '') : String(error),
+      );
     }
     this.isLoading = false;
     this.safeUpdate();

@@ -19,7 +19,8 @@ export type DependencyOptions = {
 export async function init(registry: ServiceRegistry, options: DependencyOptions): Promise<void> {
   registry.lazyPut(
     ApiClient,
-    () => new ApiClient({ ...options.apiClient, preferenceStore: registry.find(PreferenceStoreKey) }),
+    () =>
+      new ApiClient({ ...options.apiClient, preferenceStore: registry.find(PreferenceStoreKey) }),
   );
   const store = await options.loadPreferences();
   registry.lazyPut(PreferenceStoreKey, () => store);

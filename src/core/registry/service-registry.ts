@@ -1,5 +1,7 @@
 /** A key naming one service type; classes serve as their own key. */
-export type ServiceKey<T> = { readonly name: string } & ({ prototype: T } | { readonly __service?: T });
+export type ServiceKey<T> = { readonly name: string } & (
+  { prototype: T } | { readonly __service?: T }
+);
 
 type Entry = { factory: () => unknown; instance?: unknown; created: boolean };
 

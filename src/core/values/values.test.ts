@@ -54,12 +54,22 @@ describe('JSON codec', () => {
     expect(stringifyJson(parseJson(text))).toBe(text);
   });
 
-  it.each(['', '{', '[1,]', '{"a":1,}', '01', '1.', "'a'", 'nul', '{"a" 1}', '"\\x"', '1 2', 'NaN'])(
-    'refuses %j',
-    (text) => {
-      expect(() => parseJson(text)).toThrow(SyntaxError);
-    },
-  );
+  it.each([
+    '',
+    '{',
+    '[1,]',
+    '{"a":1,}',
+    '01',
+    '1.',
+    "'a'",
+    'nul',
+    '{"a" 1}',
+    '"\\x"',
+    '1 2',
+    'NaN',
+  ])('refuses %j', (text) => {
+    expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
 
   it('keeps "__proto__" as a plain key', () => {
     const value = parseJson('{"__proto__":{"x":1}}') as Record<string, unknown>;
