@@ -8,6 +8,7 @@ export const BUSINESS_CARDS = 'BusinessCardScreen';
 export type RootStackParamList = {
   [SPLASH_ROUTE]: undefined;
   [HOME_ROUTE]: undefined;
-  [PARCEL_RESULT]: { parcelData: ParcelEntry[] };
+  // receipt: the number the user looked up, posted again by the status check.
+  [PARCEL_RESULT]: { parcelData: ParcelEntry[]; receipt?: string };
   [BUSINESS_CARDS]: undefined;
 };
