@@ -35,7 +35,7 @@ const config: ExpoConfig = {
     themeColor: brandGreen,
   },
   locales: {},
-  plugins: ['expo-sharing', 'expo-asset', 'expo-font'],
+  plugins: ['expo-sharing', 'expo-asset', 'expo-font', './plugins/with-contact-queries'],
   extra: { settings },
 };
 

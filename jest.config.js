@@ -3,6 +3,7 @@ const nodeTests = [
   '<rootDir>/src/core/**/*.test.ts',
   '<rootDir>/service/**/*.test.ts',
   '<rootDir>/scripts/**/*.test.ts',
+  '<rootDir>/plugins/**/*.test.ts',
 ];
 
 module.exports = {
