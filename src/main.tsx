@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { init } from './core/registry/dependencies';
 import { ServiceRegistry } from './core/registry/service-registry';
 import { createBannerCenter } from './components/banner/banner-center';
+import { createMessageBarCenter } from './components/message-bar/message-bar-center';
 import { loadSettings } from './config/settings';
 import { MyApp } from './my-app';
 import { debugLog } from './platform/debug-log';
@@ -16,13 +17,22 @@ export async function startUp(): Promise<PlatformServices> {
   const settings = loadSettings();
   const registry = new ServiceRegistry();
   const banner = createBannerCenter();
+  const messageBar = createMessageBarCenter();
   await init(registry, {
     loadPreferences,
     apiClient: { appBaseUrl: settings.baseUrl, transport: httpTransport },
     banner,
     afterNextFrame,
   });
-  return { settings, registry, banner, log: debugLog, afterNextFrame, transport: httpTransport };
+  return {
+    settings,
+    registry,
+    banner,
+    messageBar,
+    log: debugLog,
+    afterNextFrame,
+    transport: httpTransport,
+  };
 }
 
 /** The entry point: nothing is drawn until start-up has completed. */

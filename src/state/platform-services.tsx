@@ -4,6 +4,8 @@ import type { BannerPort } from '../core/ports/banner';
 import type { DebugLog } from '../core/ports/debug-log';
 import type { AfterNextFrame } from '../core/ports/frame-scheduler';
 import type { HttpTransport } from '../core/ports/http-transport';
+import type { Launcher } from '../core/ports/launcher';
+import type { MessageBarPort } from '../core/ports/message-bar';
 import type { ServiceRegistry } from '../core/registry/service-registry';
 import type { RuntimeSettings } from '../config/settings';
 
@@ -12,9 +14,11 @@ export type PlatformServices = {
   settings: RuntimeSettings;
   registry: ServiceRegistry;
   banner: BannerPort;
+  messageBar: MessageBarPort;
   log: DebugLog;
   afterNextFrame: AfterNextFrame;
   transport: HttpTransport;
+  launcher: Launcher;
 };
 
 const PlatformContext = createContext<PlatformServices | null>(null);

@@ -9,6 +9,7 @@ import { PlatformProvider, type PlatformServices } from '../state/platform-servi
 
 export type FakeServices = PlatformServices & {
   banners: BannerRequest[];
+  messages: string[];
   logLines: string[];
 };
 
@@ -20,6 +21,7 @@ const safeAreaMetrics = {
 /** Fake adapters for every platform service; tests override what they drive. */
 export function fakeServices(overrides: Partial<PlatformServices> = {}): FakeServices {
   const banners: BannerRequest[] = [];
+  const messages: string[] = [];
   const logLines: string[] = [];
   return {
     settings: {
@@ -29,11 +31,13 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): FakeSer
     },
     registry: new ServiceRegistry(),
     banner: { show: (request) => banners.push(request) },
+    messageBar: { show: (text) => messages.push(text) },
     log: (line) => logLines.push(line),
     afterNextFrame: (callback) => setTimeout(callback, 0),
     transport: () => Promise.reject(new Error('no network in tests')),
     ...overrides,
     banners,
+    messages,
     logLines,
   };
 }
