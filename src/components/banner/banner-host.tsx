@@ -11,7 +11,7 @@ export function BannerHost(props: { source: NoticeSource<BannerRequest> }) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {current && (
-        <BannerView key={current.key} request={current.item} onGone={() => done(current.key)} />
+        <BannerView key={current.key} request={current.item} id={current.key} onGone={done} />
       )}
     </View>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,13 +10,16 @@ import { BANNER_SHOWN_MS, BANNER_SLIDE_MS, bannerLook } from './banner-look';
 const easeOutCirc = Easing.out(Easing.circle);
 
 /** One banner: slides in, stays, slides out, then reports that it has gone. */
-export function BannerView(props: { request: BannerRequest; onGone: () => void }) {
+export function BannerView(props: {
+  request: BannerRequest;
+  id: number;
+  onGone: (id: number) => void;
+}) {
   const look = bannerLook(props.request);
   const insets = useSafeAreaInsets();
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(120);
-  const onGone = useRef(props.onGone);
-  onGone.current = props.onGone;
+  const { id, onGone } = props;
 
   useEffect(() => {
     const run = Animated.sequence([
@@ -34,9 +37,9 @@ export function BannerView(props: { request: BannerRequest; onGone: () => void }
         useNativeDriver,
       }),
     ]);
-    run.start(() => onGone.current());
+    run.start(() => onGone(id));
     return () => run.stop();
-  }, [progress]);
+  }, [progress, id, onGone]);
 
   const atTop = look.position === 'top';
   const edge = atTop ? insets.top + look.margin.top : insets.bottom + look.margin.bottom;

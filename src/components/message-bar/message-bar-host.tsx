@@ -11,7 +11,7 @@ export function MessageBarHost(props: { source: NoticeSource<string> }) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {current && (
-        <MessageBarView key={current.key} text={current.item} onGone={() => done(current.key)} />
+        <MessageBarView key={current.key} text={current.item} id={current.key} onGone={done} />
       )}
     </View>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,12 +8,11 @@ export const MESSAGE_BAR_SHOWN_MS = 4000;
 const SLIDE_MS = 250;
 
 /** One message along the bottom edge; it closes by itself. */
-export function MessageBarView(props: { text: string; onGone: () => void }) {
+export function MessageBarView(props: { text: string; id: number; onGone: (id: number) => void }) {
   const insets = useSafeAreaInsets();
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(48);
-  const onGone = useRef(props.onGone);
-  onGone.current = props.onGone;
+  const { id, onGone } = props;
 
   useEffect(() => {
     const slide = (toValue: number) =>
@@ -24,9 +23,9 @@ export function MessageBarView(props: { text: string; onGone: () => void }) {
         useNativeDriver,
       });
     const run = Animated.sequence([slide(1), Animated.delay(MESSAGE_BAR_SHOWN_MS), slide(0)]);
-    run.start(() => onGone.current());
+    run.start(() => onGone(id));
     return () => run.stop();
-  }, [progress]);
+  }, [progress, id, onGone]);
 
   return (
     <Animated.View
