@@ -1,4 +1,4 @@
-import type { AndroidConfig, ExportedConfigWithProps } from 'expo/config-plugins';
+import type { AndroidConfig, ExportedConfig, ExportedConfigWithProps } from 'expo/config-plugins';
 
 import withContactQueries, { addContactQueries } from './with-contact-queries';
 
@@ -34,7 +34,7 @@ const expected = [
 
 // Runs the manifest mod the plugin registers, the way prebuild would.
 async function runManifestMod(manifest: Manifest): Promise<Manifest> {
-  const config = withContactQueries({ name: 'test', slug: 'test' });
+  const config: ExportedConfig = withContactQueries({ name: 'test', slug: 'test' });
   const mod = config.mods?.android?.manifest;
   if (!mod) throw new Error('the plugin registered no manifest mod');
   const result = await mod({

@@ -9,6 +9,7 @@ import { MyApp } from './my-app';
 import { debugLog } from './platform/debug-log';
 import { afterNextFrame } from './platform/frame-scheduler';
 import { httpTransport } from './platform/http-transport';
+import { launcher } from './platform/launcher';
 import { loadPreferences } from './platform/preferences';
 import type { PlatformServices } from './state/platform-services';
 
@@ -32,6 +33,7 @@ export async function startUp(): Promise<PlatformServices> {
     log: debugLog,
     afterNextFrame,
     transport: httpTransport,
+    launcher,
   };
 }
 

@@ -11,6 +11,8 @@ export type FakeServices = PlatformServices & {
   banners: BannerRequest[];
   messages: string[];
   logLines: string[];
+  /** Addresses the fake launcher was asked to open, in order. */
+  openedUrls: string[];
 };
 
 const safeAreaMetrics = {
@@ -23,6 +25,7 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): FakeSer
   const banners: BannerRequest[] = [];
   const messages: string[] = [];
   const logLines: string[] = [];
+  const openedUrls: string[] = [];
   return {
     settings: {
       baseUrl: 'http://127.0.0.1:8080/',
@@ -35,10 +38,17 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): FakeSer
     log: (line) => logLines.push(line),
     afterNextFrame: (callback) => setTimeout(callback, 0),
     transport: () => Promise.reject(new Error('no network in tests')),
+    launcher: {
+      canOpen: async () => true,
+      openExternal: async (url) => {
+        openedUrls.push(url);
+      },
+    },
     ...overrides,
     banners,
     messages,
     logLines,
+    openedUrls,
   };
 }
 
