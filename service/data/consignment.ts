@@ -1,0 +1,24 @@
+import { JsonNumber, textForm, type JsonObject, type JsonValue } from '../../src/core/values';
+
+/** One consignment as imported: its own keys and its items, values kept exactly as written. */
+export type Consignment = {
+  fields: JsonObject;
+  items: JsonObject[];
+};
+
+/** The text a receipt is looked up by: 12345 and "12345" both give "12345". */
+export function receiptKey(receipt: JsonValue | undefined): string {
+  return textForm(receipt);
+}
+
+/** Why a receipt cannot be used, or null. The app trims what the user types, so we refuse blanks. */
+export function receiptProblem(receipt: JsonValue | undefined): string | null {
+  if (receipt === undefined || receipt === null) return 'is required';
+  if (typeof receipt !== 'string' && !(receipt instanceof JsonNumber)) {
+    return 'must be text or a number';
+  }
+  const text = receiptKey(receipt);
+  if (text === '') return 'must not be empty';
+  if (text.trim() !== text) return 'must not start or end with white space';
+  return null;
+}

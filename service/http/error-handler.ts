@@ -1,0 +1,25 @@
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+
+import { HttpFailure, MESSAGES, sendFailure } from './envelope';
+
+// Framework errors from reading the body; the API answers every bad request with 400.
+const BAD_REQUEST_CODES: Record<string, string> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: MESSAGES.tooLarge,
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: MESSAGES.contentType,
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: MESSAGES.badJson,
+  FST_ERR_CTP_EMPTY_JSON_BODY: MESSAGES.badJson,
+};
+
+/** Every failure goes out as our envelope; internal details only reach the log. */
+export function makeErrorHandler(log: (line: string) => void) {
+  return (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
+    if (error instanceof HttpFailure) return sendFailure(reply, error.statusCode, error.message);
+    const known = error.code ? BAD_REQUEST_CODES[error.code] : undefined;
+    if (known) return sendFailure(reply, 400, known);
+    if (error.statusCode === 429) return sendFailure(reply, 429, MESSAGES.tooMany);
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return sendFailure(reply, status, error.message);
+    log(`error ${request.method} ${request.url.split('?')[0]}: ${error.message}`);
+    return sendFailure(reply, 500, MESSAGES.internal);
+  };
+}

@@ -1,0 +1,63 @@
+import { DataFileError } from './data/data-file';
+import { REPO_ROOT } from './paths';
+import { startServer } from './server';
+import { readSettings } from './settings';
+import { buildWeb, webBuildIsStale } from './web-build';
+
+function fail(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
+
+function describeStartError(error: unknown, host: string, port: number): string {
+  const err = error as NodeJS.ErrnoException;
+  if (err.code === 'EADDRINUSE')
+    return `Port ${port} on ${host} is already in use; set PORT to another port.`;
+  if (err.code === 'EADDRNOTAVAIL') return `HOST ${host} is not an address of this machine.`;
+  if (err.code === 'EACCES')
+    return `Not allowed to listen on ${host}:${port}; try a port above 1023.`;
+  if (error instanceof DataFileError) return `Refused data file ${error.message}`;
+  return `The tracking service could not start: ${err.message ?? String(error)}`;
+}
+
+async function main() {
+  let settings;
+  try {
+    settings = readSettings();
+  } catch (error) {
+    fail((error as Error).message);
+  }
+
+  // A web folder given from outside is served as it is; our own build is refreshed when stale.
+  if (!settings.webDir && webBuildIsStale(REPO_ROOT)) {
+    console.log('Building the web app (dist/)…');
+    try {
+      buildWeb(REPO_ROOT);
+    } catch (error) {
+      fail((error as Error).message);
+    }
+  }
+
+  let server;
+  try {
+    server = await startServer(settings);
+  } catch (error) {
+    fail(describeStartError(error, settings.host, settings.port));
+  }
+  console.log(`Vandrel Kel-mora tracking service at ${server.url}`);
+
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) process.exit(1);
+    stopping = true;
+    console.log(`${signal}: stopping…`);
+    server.close().then(
+      () => process.exit(0),
+      (error: Error) => fail(`Stopping failed: ${error.message}`),
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+void main();

@@ -1,0 +1,203 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '../../src/core/values';
+import { receiptKey, receiptProblem, type Consignment } from '../data/consignment';
+import {
+  CONSIGNMENT_KEYS,
+  ENTRY_KEY_ORDER,
+  ITEM_KEYS,
+  kindProblem,
+  type ConsignmentKey,
+} from '../data/entry-keys';
+import { migrate } from './schema';
+
+const FIELD_COLUMNS = Object.keys(CONSIGNMENT_KEYS) as ConsignmentKey[];
+const ITEM_COLUMNS = Object.keys(ITEM_KEYS);
+
+type Row = Record<string, string | number | null>;
+
+/** A refused change (unknown receipt, wrong value); the message is meant for the operator. */
+export class StoreError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'StoreError';
+  }
+}
+
+function toColumns(object: JsonObject, columns: readonly string[]): (string | null)[] {
+  return columns.map((key) => (object[key] === undefined ? null : stringifyJson(object[key])));
+}
+
+function fromColumns(row: Row, columns: readonly string[]): JsonObject {
+  const out: JsonObject = {};
+  for (const key of columns) {
+    const text = row[key];
+    if (typeof text === 'string') out[key] = parseJson(text);
+  }
+  return out;
+}
+
+/**
+ * Consignments and their items in SQLite. WAL mode lets the admin command write while the
+ * server reads, so a change shows at the next lookup.
+ */
+export class TrackingStore {
+  private readonly db: Database.Database;
+  /** True when this open created the database. */
+  readonly created: boolean;
+  private readonly findStmt: Database.Statement;
+  private readonly itemsStmt: Database.Statement;
+
+  private constructor(db: Database.Database, created: boolean) {
+    this.db = db;
+    this.created = created;
+    this.findStmt = db.prepare('SELECT * FROM consignments WHERE receipt_key = ?');
+    this.itemsStmt = db.prepare('SELECT * FROM items WHERE consignment_id = ? ORDER BY position');
+  }
+
+  /** Opens (creating or migrating) the database; `initialData` fills a new one in the same transaction. */
+  static open(dbPath: string, initialData?: () => Consignment[]): TrackingStore {
+    if (dbPath !== ':memory:') mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
+    const db = new Database(dbPath);
+    try {
+      db.pragma('busy_timeout = 5000');
+      if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
+      db.pragma('synchronous = NORMAL');
+      db.pragma('foreign_keys = ON');
+      let created = false;
+      db.transaction(() => {
+        created = migrate(db);
+        if (created && initialData) insertAll(db, initialData());
+      }).immediate();
+      return new TrackingStore(db, created);
+    } catch (error) {
+      db.close();
+      throw error;
+    }
+  }
+
+  close(): void {
+    if (this.db.open) this.db.close();
+  }
+
+  /** The entries a lookup answers with (one per item, item fields merged with the consignment's), or null. */
+  entriesFor(receipt: string): JsonObject[] | null {
+    return this.db.transaction(() => {
+      const row = this.findStmt.get(receipt) as Row | undefined;
+      if (!row) return null;
+      const fields = fromColumns(row, FIELD_COLUMNS);
+      return (this.itemsStmt.all(row.id) as Row[]).map((itemRow) => {
+        const merged: JsonObject = { ...fields, ...fromColumns(itemRow, ITEM_COLUMNS) };
+        const entry: JsonObject = {};
+        for (const key of ENTRY_KEY_ORDER) if (merged[key] !== undefined) entry[key] = merged[key];
+        return entry;
+      });
+    })();
+  }
+
+  consignment(receipt: string): Consignment | null {
+    return this.db.transaction(() => {
+      const row = this.findStmt.get(receipt) as Row | undefined;
+      if (!row) return null;
+      const items = (this.itemsStmt.all(row.id) as Row[]).map((r) => fromColumns(r, ITEM_COLUMNS));
+      return { fields: fromColumns(row, FIELD_COLUMNS), items };
+    })();
+  }
+
+  list(): { receipt: string; items: number; updatedAt: string }[] {
+    const rows = this.db
+      .prepare(
+        `SELECT receipt_key, updated_at, (SELECT count(*) FROM items WHERE consignment_id = c.id) AS n
+         FROM consignments c ORDER BY receipt_key`,
+      )
+      .all() as Row[];
+    return rows.map((r) => ({
+      receipt: String(r.receipt_key),
+      items: Number(r.n),
+      updatedAt: String(r.updated_at),
+    }));
+  }
+
+  /** Everything in the database becomes exactly this list. */
+  replaceAll(list: Consignment[]): void {
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM consignments').run();
+      insertAll(this.db, list);
+    })();
+  }
+
+  /** Adds the consignments, replacing those with the same receipt. */
+  upsert(list: Consignment[]): { added: number; replaced: number } {
+    return this.db.transaction(() => {
+      const remove = this.db.prepare('DELETE FROM consignments WHERE receipt_key = ?');
+      let replaced = 0;
+      for (const c of list) replaced += remove.run(receiptKey(c.fields.receipt)).changes;
+      insertAll(this.db, list);
+      return { added: list.length - replaced, replaced };
+    })();
+  }
+
+  /** Sets one consignment key; `undefined` removes it. */
+  setField(receipt: string, key: ConsignmentKey, value: JsonValue | undefined): void {
+    const problem =
+      key === 'receipt'
+        ? receiptProblem(value)
+        : value === undefined
+          ? null
+          : kindProblem(CONSIGNMENT_KEYS[key], value);
+    if (problem) throw new StoreError(`${key} ${problem}.`);
+    this.db.transaction(() => {
+      const row = this.findStmt.get(receipt) as Row | undefined;
+      if (!row) throw new StoreError(`No consignment with receipt "${receipt}".`);
+      const stamp = new Date().toISOString();
+      const text = value === undefined ? null : stringifyJson(value);
+      if (key === 'receipt') {
+        const newKey = receiptKey(value);
+        const other = this.findStmt.get(newKey) as Row | undefined;
+        if (other && other.id !== row.id)
+          throw new StoreError(`Receipt "${newKey}" is already used.`);
+        this.db
+          .prepare(
+            'UPDATE consignments SET receipt = ?, receipt_key = ?, updated_at = ? WHERE id = ?',
+          )
+          .run(text, newKey, stamp, row.id);
+      } else {
+        // The key is one of our fixed column names, never user text.
+        this.db
+          .prepare(`UPDATE consignments SET ${key} = ?, updated_at = ? WHERE id = ?`)
+          .run(text, stamp, row.id);
+      }
+    })();
+  }
+
+  delete(receipt: string): boolean {
+    return (
+      this.db.prepare('DELETE FROM consignments WHERE receipt_key = ?').run(receipt).changes > 0
+    );
+  }
+}
+
+function insertAll(db: Database.Database, list: Consignment[]): void {
+  const insertConsignment = db.prepare(
+    `INSERT INTO consignments (receipt_key, ${FIELD_COLUMNS.join(', ')}, updated_at)
+     VALUES (${['?', ...FIELD_COLUMNS.map(() => '?'), '?'].join(', ')})`,
+  );
+  const insertItem = db.prepare(
+    `INSERT INTO items (consignment_id, position, ${ITEM_COLUMNS.join(', ')})
+     VALUES (${['?', '?', ...ITEM_COLUMNS.map(() => '?')].join(', ')})`,
+  );
+  const stamp = new Date().toISOString();
+  for (const c of list) {
+    const { lastInsertRowid } = insertConsignment.run(
+      receiptKey(c.fields.receipt),
+      ...toColumns(c.fields, FIELD_COLUMNS),
+      stamp,
+    );
+    c.items.forEach((item, position) =>
+      insertItem.run(lastInsertRowid, position, ...toColumns(item, ITEM_COLUMNS)),
+    );
+  }
+}

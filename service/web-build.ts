@@ -1,0 +1,44 @@
+import { spawnSync } from 'node:child_process';
+import { readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+const SOURCES = ['src', 'assets', 'app.config.ts', 'package.json'];
+
+/** Newest modification time under a file or folder (0 when missing). */
+function newestMtime(target: string): number {
+  let info;
+  try {
+    info = statSync(target);
+  } catch {
+    return 0;
+  }
+  if (!info.isDirectory()) return info.mtimeMs;
+  let newest = info.mtimeMs;
+  for (const entry of readdirSync(target)) {
+    if (entry === 'node_modules' || entry.startsWith('.')) continue;
+    newest = Math.max(newest, newestMtime(path.join(target, entry)));
+  }
+  return newest;
+}
+
+/** The build is missing, or some source changed after it was made. */
+export function webBuildIsStale(root: string, webDir = path.join(root, 'dist')): boolean {
+  let built: number;
+  try {
+    built = statSync(path.join(webDir, 'index.html')).mtimeMs;
+  } catch {
+    return true;
+  }
+  return SOURCES.some((source) => newestMtime(path.join(root, source)) > built);
+}
+
+/** Runs the Expo web export into dist/; throws when it fails. */
+export function buildWeb(root: string): void {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
+  if (result.error) throw result.error;
+  if (result.status !== 0) throw new Error(`The web build failed (exit code ${result.status}).`);
+}
