@@ -1,6 +1,8 @@
 /**
  * One HTTP exchange, without following redirects: the client decides about
- * them. Rejects when no answer head arrives (connect, send, timeout, abort).
+ * them (a browser cannot hand them over, so there it follows them itself).
+ * Rejects when no answer head arrives (connect, send, abort). Aborting the
+ * signal after the head has arrived drops the rest of the answer.
  */
 export type HttpRequest = {
   method: 'POST' | 'GET';
@@ -13,6 +15,7 @@ export type HttpRequest = {
 
 export type HttpResponseHead = {
   status: number;
+  /** The reason phrase as sent; empty when the server sent none (HTTP/2). */
   statusText: string;
   /** Header name/value pairs as received; names in lower case. */
   headers: [string, string][];
