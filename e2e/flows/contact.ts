@@ -1,0 +1,22 @@
+import { openHome } from '../harness/app';
+import type { Flow } from '../harness/flow';
+
+export const contactFlows: Flow[] = [
+  {
+    name: 'contact opens the help sheet, a confirmation, and cancel keeps the sheet',
+    async run(ctx) {
+      await openHome(ctx);
+      await ctx.page.getByText('Contact', { exact: true }).click();
+      await ctx.expectText('Need Help?');
+      await ctx.expectText("Choose how you'd like to contact us");
+      await ctx.checkpoint('09-help-sheet');
+      await ctx.page.getByText('SMS', { exact: true }).click();
+      await ctx.expectText('SMS this number:');
+      await ctx.expectText('Proceed to SMS');
+      await ctx.checkpoint('10-confirm-sheet');
+      await ctx.page.getByText('Cancel', { exact: true }).click();
+      await ctx.page.getByText('Proceed to SMS').waitFor({ state: 'hidden', timeout: 5_000 });
+      await ctx.expectText('Need Help?');
+    },
+  },
+];
