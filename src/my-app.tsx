@@ -1,28 +1,27 @@
-import { DefaultTheme, NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { isBannerCenter } from './components/banner/banner-center';
+import { BannerHost } from './components/banner/banner-host';
+import { isMessageBarCenter } from './components/message-bar/message-bar-center';
+import { MessageBarHost } from './components/message-bar/message-bar-host';
+import { APP_TITLE, appTheme } from './config/app-theme';
 import { releaseHomeRoute } from './core/registry/dependencies';
 import { HOME_ROUTE } from './navigation/routes';
 import { RouteHelper } from './navigation/route-helper';
 import { PlatformProvider, type PlatformServices } from './state/platform-services';
 
-export const APP_TITLE = 'Vandrel Kel-mora';
-export const PRIMARY_GREEN = '#4CAF50';
-
-// The same green theme serves light and dark, so the look never changes.
-const theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: PRIMARY_GREEN },
-};
+export { APP_TITLE, PRIMARY_GREEN } from './config/app-theme';
 
 function hasHomeRoute(state: NavigationState | undefined): boolean {
   return state?.routes.some((r) => r.name === HOME_ROUTE) ?? false;
 }
 
-/** The root application object. */
+/** The root application object; the banner hosts sit above the navigator, over every screen. */
 export function MyApp(props: { services: PlatformServices }) {
+  const { registry, banner, messageBar } = props.services;
   const homeSeen = useRef(false);
   const onStateChange = useCallback(
     (state: NavigationState | undefined) => {
@@ -30,21 +29,23 @@ export function MyApp(props: { services: PlatformServices }) {
         homeSeen.current = true;
       } else if (homeSeen.current) {
         homeSeen.current = false;
-        releaseHomeRoute(props.services.registry);
+        releaseHomeRoute(registry);
       }
     },
-    [props.services.registry],
+    [registry],
   );
   return (
     <SafeAreaProvider>
       <PlatformProvider services={props.services}>
         <NavigationContainer
-          theme={theme}
+          theme={appTheme}
           onStateChange={onStateChange}
           documentTitle={{ formatter: () => APP_TITLE }}
         >
           <RouteHelper />
         </NavigationContainer>
+        {isBannerCenter(banner) && <BannerHost source={banner} />}
+        {isMessageBarCenter(messageBar) && <MessageBarHost source={messageBar} />}
         <StatusBar style="dark" />
       </PlatformProvider>
     </SafeAreaProvider>

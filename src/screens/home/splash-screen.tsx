@@ -1,19 +1,120 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useTheme } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
+import { CircularProgress } from '../../components/circular-progress';
+import { useNativeDriver } from '../../components/native-driver';
+import { packagedImages } from '../../components/packaged-images';
+import { AppColors, cssColor, withOpacity } from '../../config/colors';
+import { Dimensions } from '../../config/dimensions';
+import { APP_TITLE } from '../../config/app-theme';
 import { HOME_ROUTE, type RootStackParamList } from '../../navigation/routes';
 
-export function SplashScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+export const SPLASH_DELAY_MS = 4000;
+const BOB_MS = 2000;
+const BOB_HEIGHT = 20;
+const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** Opens "/" on top once, unless it is already the current page. */
+function useMoveOnOnce(navigation: Navigation) {
   useEffect(() => {
-    const timer = setTimeout(() => navigation.navigate(HOME_ROUTE), 4000);
+    const timer = setTimeout(() => {
+      const state = navigation.getState();
+      if (state.routes[state.index]?.name !== HOME_ROUTE) navigation.push(HOME_ROUTE);
+    }, SPLASH_DELAY_MS);
+    // The splash stays mounted beneath "/", so this runs once per app start.
     return () => clearTimeout(timer);
   }, [navigation]);
+}
+
+/** Rises 20 px over 2 s, sinks over 2 s, for as long as the screen exists. */
+function useBobbing(): Animated.AnimatedInterpolation<number> {
+  const [controller] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const step = (toValue: number) =>
+      Animated.timing(controller, {
+        toValue,
+        duration: BOB_MS,
+        easing: easeInOut,
+        useNativeDriver,
+      });
+    const loop = Animated.loop(Animated.sequence([step(1), step(0)]));
+    loop.start();
+    return () => loop.stop();
+  }, [controller]);
+  return controller.interpolate({ inputRange: [0, 1], outputRange: [0, -BOB_HEIGHT] });
+}
+
+export function SplashScreen() {
+  const navigation = useNavigation<Navigation>();
+  const { colors } = useTheme();
+  useMoveOnOnce(navigation);
+  const lift = useBobbing();
+  const logo = packagedImages.logo;
+  const mainColor = cssColor(AppColors.mainColor);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Vandrel Kel-mora</Text>
+    <View style={[styles.body, { backgroundColor: colors.background }]}>
+      <View
+        style={[
+          styles.topCircle,
+          { backgroundColor: cssColor(withOpacity(AppColors.textGreen, 0.2)) },
+        ]}
+      />
+      <View
+        style={[
+          styles.bottomCircle,
+          { backgroundColor: cssColor(withOpacity(AppColors.mainColor, 0.2)) },
+        ]}
+      />
+      <View style={styles.column}>
+        <Animated.View testID="splashLogo" style={{ transform: [{ translateY: lift }] }}>
+          <Image
+            source={logo.source}
+            accessibilityLabel={`${APP_TITLE} logo`}
+            resizeMode="contain"
+            style={{ width: Dimensions.width150, aspectRatio: logo.width / logo.height }}
+          />
+        </Animated.View>
+        <View style={{ height: Dimensions.height20 }} />
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, { color: mainColor, fontSize: Dimensions.font18 + 6 }]}
+        >
+          {APP_TITLE}
+        </Text>
+        <View style={{ height: Dimensions.height30 }} />
+        <CircularProgress
+          color={cssColor(AppColors.textColor3)}
+          strokeWidth={4}
+          testID="splashProgress"
+        />
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { flex: 1, overflow: 'hidden' },
+  topCircle: {
+    position: 'absolute',
+    left: -50,
+    top: -50,
+    width: 200,
+    height: 200,
+    borderRadius: 100,
+  },
+  bottomCircle: {
+    position: 'absolute',
+    right: -70,
+    bottom: -70,
+    width: 250,
+    height: 250,
+    borderRadius: 125,
+  },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontWeight: '700' },
+});

@@ -1,0 +1,106 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useNavigation,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Pressable, Text } from 'react-native';
+
+import { act, fireEvent, renderWithServices, screen } from '../../test-utils/render';
+import { HOME_ROUTE, type RootStackParamList, SPLASH_ROUTE } from '../../navigation/routes';
+import { SplashScreen } from './splash-screen';
+
+jest.mock('../../components/native-driver', () => ({ useNativeDriver: false }));
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const homeBuilt = jest.fn();
+
+function FakeHome() {
+  const navigation = useNavigation();
+  homeBuilt();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
+      <Text>Home page</Text>
+    </Pressable>
+  );
+}
+
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+function renderStack() {
+  return renderWithServices(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={SPLASH_ROUTE} component={SplashScreen} />
+        <Stack.Screen name={HOME_ROUTE} component={FakeHome} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { navigation: false },
+  );
+}
+
+const routeNames = () => navigationRef.getRootState().routes.map((r) => r.name);
+
+function advance(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function logoLift(): number {
+  const style = screen.getByTestId('splashLogo', { includeHiddenElements: true }).props.style as {
+    transform: { translateY: number }[];
+  };
+  return -style.transform[0].translateY;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  homeBuilt.mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('SplashScreen', () => {
+  it('shows the title and moves on to "/" after 4 s', () => {
+    renderStack();
+    expect(screen.getByText('Vandrel Kel-mora')).toBeOnTheScreen();
+    advance(3900);
+    expect(screen.queryByText('Home page')).toBeNull();
+    advance(100);
+    expect(screen.getByText('Home page')).toBeOnTheScreen();
+    expect(routeNames()).toEqual([SPLASH_ROUTE, HOME_ROUTE]);
+  });
+
+  it('shows again on going back and never moves on a second time', () => {
+    renderStack();
+    advance(4000);
+    fireEvent.press(screen.getByText('Home page'));
+    advance(100);
+    expect(screen.queryByText('Home page')).toBeNull();
+    expect(screen.getByText('Vandrel Kel-mora')).toBeOnTheScreen();
+    homeBuilt.mockClear();
+    advance(20_000);
+    expect(screen.queryByText('Home page')).toBeNull();
+    expect(homeBuilt).not.toHaveBeenCalled();
+  });
+
+  it('opens no second "/" when "/" is already current at 4 s', () => {
+    renderStack();
+    act(() => navigationRef.navigate(HOME_ROUTE));
+    expect(routeNames()).toEqual([SPLASH_ROUTE, HOME_ROUTE]);
+    advance(4000);
+    expect(routeNames()).toEqual([SPLASH_ROUTE, HOME_ROUTE]);
+  });
+
+  it('bobs the logo: at rest at 0 and 4 s, 20 px up at 2 s', () => {
+    renderStack();
+    expect(logoLift()).toBeCloseTo(0);
+    advance(1000);
+    // Half way in time is half way in height on the symmetric ease-in-out curve.
+    expect(logoLift()).toBeCloseTo(10, 0);
+    advance(1000);
+    expect(logoLift()).toBeCloseTo(20, 0);
+    advance(2000);
+    expect(logoLift()).toBeCloseTo(0, 0);
+  });
+});
