@@ -27,6 +27,16 @@ const config: ExpoConfig = {
       backgroundColor: '#FFFFFF',
     },
     predictiveBackGestureEnabled: false,
+    // Saving a card needs gallery write access only; reading media is never asked for.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      'android.permission.ACCESS_MEDIA_LOCATION',
+      'android.permission.MANAGE_EXTERNAL_STORAGE',
+    ],
   },
   web: {
     favicon: './assets/images/defaults/512x512.png',
@@ -35,7 +45,13 @@ const config: ExpoConfig = {
     themeColor: brandGreen,
   },
   locales: {},
-  plugins: ['expo-sharing', 'expo-asset', 'expo-font', './plugins/with-contact-queries'],
+  plugins: [
+    'expo-sharing',
+    'expo-asset',
+    'expo-font',
+    './plugins/with-contact-queries',
+    ['expo-media-library', { granularPermissions: [], isAccessMediaLocationEnabled: false }],
+  ],
   extra: { settings },
 };
 

@@ -7,10 +7,14 @@ import { createMessageBarCenter } from './components/message-bar/message-bar-cen
 import { loadSettings } from './config/settings';
 import { MyApp } from './my-app';
 import { debugLog } from './platform/debug-log';
+import { downloader } from './platform/downloader';
 import { afterNextFrame } from './platform/frame-scheduler';
+import { gallery } from './platform/gallery';
 import { httpTransport } from './platform/http-transport';
 import { launcher } from './platform/launcher';
+import { permissions } from './platform/permissions';
 import { loadPreferences } from './platform/preferences';
+import { tempDirectory } from './platform/temp-directory';
 import type { PlatformServices } from './state/platform-services';
 
 /** Start-up: fill the registry (waiting only for the preference store), then build the root. */
@@ -34,6 +38,10 @@ export async function startUp(): Promise<PlatformServices> {
     afterNextFrame,
     transport: httpTransport,
     launcher,
+    permissions,
+    tempDirectory,
+    downloader,
+    gallery,
   };
 }
 

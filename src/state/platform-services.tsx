@@ -2,10 +2,14 @@ import { createContext, type ReactNode, useContext } from 'react';
 
 import type { BannerPort } from '../core/ports/banner';
 import type { DebugLog } from '../core/ports/debug-log';
+import type { Downloader } from '../core/ports/downloader';
 import type { AfterNextFrame } from '../core/ports/frame-scheduler';
+import type { GallerySaver } from '../core/ports/gallery';
 import type { HttpTransport } from '../core/ports/http-transport';
 import type { Launcher } from '../core/ports/launcher';
 import type { MessageBarPort } from '../core/ports/message-bar';
+import type { PermissionService } from '../core/ports/permissions';
+import type { TempDirectory } from '../core/ports/temp-directory';
 import type { ServiceRegistry } from '../core/registry/service-registry';
 import type { RuntimeSettings } from '../config/settings';
 
@@ -19,6 +23,10 @@ export type PlatformServices = {
   afterNextFrame: AfterNextFrame;
   transport: HttpTransport;
   launcher: Launcher;
+  permissions: PermissionService;
+  tempDirectory: TempDirectory;
+  downloader: Downloader;
+  gallery: GallerySaver;
 };
 
 const PlatformContext = createContext<PlatformServices | null>(null);

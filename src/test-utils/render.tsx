@@ -44,6 +44,16 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): FakeSer
         openedUrls.push(url);
       },
     },
+    permissions: {
+      requestSavePermissions: async () => ({
+        storage: 'granted',
+        photos: 'granted',
+        manageExternalStorage: 'unavailable',
+      }),
+    },
+    tempDirectory: async () => '/tmp/fake',
+    downloader: { download: async () => undefined },
+    gallery: { saveImage: async () => undefined },
     ...overrides,
     banners,
     messages,
