@@ -1,0 +1,92 @@
+import { PDFImage, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
+
+import type { BoxStyle, ReportImage, TextStyle } from './blocks';
+import type { Canvas } from './canvas';
+import { rgbFractions, type Argb } from './colors';
+
+const color = (argb: Argb) => rgb(...rgbFractions(argb));
+
+// Control-point distance that makes a cubic Bézier a quarter circle.
+const KAPPA = 0.5522847498;
+
+/** A rounded rectangle as an SVG path from (0,0), y downwards; pdf-lib has no call for one. */
+export function roundedRectPath(width: number, height: number, radius: number): string {
+  const r = Math.max(0, Math.min(radius, width / 2, height / 2));
+  const k = r * KAPPA;
+  const w = width;
+  const h = height;
+  return [
+    `M ${r} 0`,
+    `L ${w - r} 0`,
+    `C ${w - r + k} 0 ${w} ${r - k} ${w} ${r}`,
+    `L ${w} ${h - r}`,
+    `C ${w} ${h - r + k} ${w - r + k} ${h} ${w - r} ${h}`,
+    `L ${r} ${h}`,
+    `C ${r - k} ${h} 0 ${h - r + k} 0 ${h - r}`,
+    `L 0 ${r}`,
+    `C 0 ${r - k} ${r - k} 0 ${r} 0`,
+    'Z',
+  ].join(' ');
+}
+
+/** Paints onto one pdf-lib page, turning top-down coordinates into PDF ones. */
+export class PdfCanvas implements Canvas {
+  constructor(
+    private readonly page: PDFPage,
+    private readonly fonts: Readonly<{ regular: PDFFont; bold: PDFFont }>,
+  ) {}
+
+  private y(top: number): number {
+    return this.page.getHeight() - top;
+  }
+
+  text(value: string, x: number, baseline: number, style: TextStyle): void {
+    this.page.drawText(value, {
+      x,
+      y: this.y(baseline),
+      size: style.size,
+      font: style.bold ? this.fonts.bold : this.fonts.regular,
+      color: color(style.color),
+    });
+  }
+
+  placeholder(x: number, top: number, width: number, height: number, argb: Argb): void {
+    const stroke = Math.max(0.5, height / 16);
+    this.page.drawRectangle({
+      x: x + stroke / 2,
+      y: this.y(top + height - stroke / 2),
+      width: width - stroke,
+      height: height - stroke,
+      borderColor: color(argb),
+      borderWidth: stroke,
+    });
+  }
+
+  box(x: number, top: number, width: number, height: number, style: BoxStyle): void {
+    // The border is stroked inside the box's extent, so it never reaches past it.
+    const half = style.borderWidth / 2;
+    const path = roundedRectPath(width - 2 * half, height - 2 * half, style.radius - half);
+    this.page.drawSvgPath(path, {
+      x: x + half,
+      y: this.y(top + half),
+      borderColor: color(style.border),
+      borderWidth: style.borderWidth,
+      ...(style.fill === undefined ? {} : { color: color(style.fill) }),
+    });
+  }
+
+  image(image: ReportImage, x: number, top: number, width: number, height: number): void {
+    if (!(image instanceof PDFImage))
+      throw new TypeError('The logo is not an image of this document');
+    this.page.drawImage(image, { x, y: this.y(top + height), width, height });
+  }
+
+  horizontalLine(x: number, y: number, width: number, thickness: number, argb: Argb): void {
+    this.page.drawLine({
+      start: { x, y: this.y(y) },
+      end: { x: x + width, y: this.y(y) },
+      thickness,
+      color: color(argb),
+    });
+  }
+}
