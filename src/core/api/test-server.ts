@@ -32,6 +32,8 @@ export type TestServer = {
   requests: RecordedRequest[];
   /** Queues replies for the coming requests, in order. */
   enqueue(...replies: Reply[]): void;
+  /** Chooses each reply from the request instead (for requests racing each other). */
+  respondWith(choose: ((request: RecordedRequest) => Reply) | undefined): void;
   reset(): void;
   close(): Promise<void>;
 };
@@ -68,6 +70,7 @@ export const redirects = (n: number, final: Reply, status = 307): Reply[] => [
 /** A real HTTP server on 127.0.0.1 with a free port; every answer closes its connection. */
 export async function startTestServer(): Promise<TestServer> {
   let queue: Reply[] = [];
+  let chooser: ((request: RecordedRequest) => Reply) | undefined;
   const requests: RecordedRequest[] = [];
   const sockets = new Set<Socket>();
 
@@ -75,14 +78,16 @@ export async function startTestServer(): Promise<TestServer> {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
-      requests.push({
+      const recorded: RecordedRequest = {
         method: req.method ?? '',
         url: req.url ?? '',
         headers: req.headers,
         rawHeaders: req.rawHeaders,
         body: Buffer.concat(chunks),
-      });
-      const reply = queue.shift() ?? { kind: 'answer', status: 599, reason: 'No reply queued' };
+      };
+      requests.push(recorded);
+      const reply: Reply = chooser?.(recorded) ??
+        queue.shift() ?? { kind: 'answer', status: 599, reason: 'No reply queued' };
       const socket = req.socket;
       switch (reply.kind) {
         case 'answer': {
@@ -144,8 +149,12 @@ export async function startTestServer(): Promise<TestServer> {
     enqueue: (...replies) => {
       queue.push(...replies);
     },
+    respondWith: (choose) => {
+      chooser = choose;
+    },
     reset: () => {
       queue = [];
+      chooser = undefined;
       requests.length = 0;
     },
     close: () =>

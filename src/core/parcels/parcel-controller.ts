@@ -50,46 +50,52 @@ export class ParcelController {
   async submitReceiptNumber(receipt: string): Promise<boolean> {
     this.isLoading = true;
     this.safeUpdate();
-    let result = false;
     try {
-      const response = await this.parcelRepo.submitReceiptNumber({ tracking_number: receipt });
-      if (response.statusCode !== 200 && response.statusCode !== 201) {
-        throw new LookupException(`Failed to submit receipt number: ${response.statusText ?? ''}`);
-      }
-      const body = response.body;
-      if (!isJsonObject(body)) {
-        throw new Error(`Unexpected answer from the tracking service: ${describe(body)}`);
-      }
-      if (body.success === true) {
-        const data = body.data;
-        if (isAbsent(data)) {
-          this.parcelData = [];
-        } else if (Array.isArray(data)) {
-          this.parcelData = data as ParcelEntry[];
-        } else {
-          throw new Error(`Unexpected answer from the tracking service: "data" is not a list`);
-        }
-        this.safeUpdate();
-        result = true;
-      } else {
-        const message = body.message;
-        if (!isAbsent(message) && typeof message !== 'string') {
-          throw new Error(`Unexpected answer from the tracking service: "message" is not text`);
-        }
-        this.showError(isAbsent(message) ? 'Something went wrong' : message);
-      }
+      return await this.lookUp(receipt);
     } catch (error) {
-      this.showError(
-        error instanceof Error ? error.toString().replace(/^Error: /, '') : String(error),
-      );
+      this.showError(failureText(error));
+      return false;
+    } finally {
+      this.isLoading = false;
+      this.safeUpdate();
     }
-    this.isLoading = false;
-    this.safeUpdate();
-    return result;
+  }
+
+  private async lookUp(receipt: string): Promise<boolean> {
+    const response = await this.parcelRepo.submitReceiptNumber({ tracking_number: receipt });
+    if (response.statusCode !== 200 && response.statusCode !== 201) {
+      throw new LookupException(`Failed to submit receipt number: ${response.statusText ?? ''}`);
+    }
+    const body = response.body;
+    if (!isJsonObject(body)) {
+      throw new Error(`Unexpected answer from the tracking service: ${describe(body)}`);
+    }
+    if (body.success === true) {
+      const data = body.data;
+      if (isAbsent(data)) {
+        this.parcelData = [];
+      } else if (Array.isArray(data)) {
+        this.parcelData = data as ParcelEntry[];
+      } else {
+        throw new Error('Unexpected answer from the tracking service: "data" is not a list');
+      }
+      this.safeUpdate();
+      return true;
+    }
+    const message = body.message;
+    if (!isAbsent(message) && typeof message !== 'string') {
+      throw new Error('Unexpected answer from the tracking service: "message" is not text');
+    }
+    this.showError(isAbsent(message) ? 'Something went wrong' : message);
+    return false;
   }
 
   private showError(message: string): void {
-    this.banner.show({ title: 'Error', message, backgroundColor: RED, textColor: WHITE });
+    try {
+      this.banner.show({ title: 'Error', message, backgroundColor: RED, textColor: WHITE });
+    } catch {
+      // A banner that cannot be shown must not leave the lookup busy.
+    }
   }
 }
 
@@ -98,6 +104,13 @@ class LookupException extends Error {
   override toString(): string {
     return `Exception: ${this.message}`;
   }
+}
+
+/** "Exception: …" for a lookup failure, the plain message for any other. */
+function failureText(error: unknown): string {
+  if (error instanceof LookupException) return error.toString();
+  if (error instanceof Error) return error.name === 'Error' ? error.message : error.toString();
+  return String(error);
 }
 
 function describe(body: unknown): string {
