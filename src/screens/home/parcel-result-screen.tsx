@@ -1,9 +1,69 @@
-import { Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function ParcelResultScreen() {
+import type { PARCEL_RESULT, RootStackParamList } from '../../navigation/routes';
+import { buildItemsSection } from './parcel-result/items-section';
+import { buildOverviewCard } from './parcel-result/overview-card';
+import { ReportButton } from './parcel-result/report-button';
+import { ResultColors } from './parcel-result/result-colors';
+import { ResultTopBar } from './parcel-result/result-top-bar';
+import { buildTimeline } from './parcel-result/timeline-section';
+import { useGeneratePdf } from './parcel-result/use-generate-pdf';
+import { useParcelResultScreenState } from './parcel-result/use-parcel-result-state';
+
+export type { ParcelResultScreenState } from './parcel-result/use-parcel-result-state';
+
+type Props = NativeStackScreenProps<RootStackParamList, typeof PARCEL_RESULT>;
+
+const TITLE = 'Cargo Tracking';
+
+/** The outcome of a lookup: overview, items and the shipment timeline, kept fresh by the status check. */
+export function ParcelResultScreen({ route, navigation }: Props) {
+  const { parcelData, receipt } = route.params;
+  const { latestParcelData, steps } = useParcelResultScreenState(parcelData, receipt);
+  const { generatePdf, isPreparing } = useGeneratePdf();
+  const onBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
+  const first = latestParcelData[0];
+
+  if (first === undefined) {
+    return (
+      <View style={styles.page}>
+        <ResultTopBar title={TITLE} centerTitle={false} onBack={onBack} />
+        <View style={styles.emptyBody}>
+          <Text style={styles.empty}>No data found for this receipt number.</Text>
+        </View>
+      </View>
+    );
+  }
+
   return (
-    <View style={{ flex: 1 }}>
-      <Text>Cargo Tracking</Text>
+    <View style={styles.page}>
+      <ResultTopBar
+        title={TITLE}
+        centerTitle
+        onBack={onBack}
+        action={
+          <ReportButton
+            isPreparing={isPreparing}
+            onPress={() => generatePdf(latestParcelData, steps)}
+          />
+        }
+      />
+      <ScrollView contentContainerStyle={styles.body} testID="resultBody">
+        {buildOverviewCard(first)}
+        <View style={styles.gap} />
+        {buildItemsSection(latestParcelData)}
+        <View style={styles.gap} />
+        {buildTimeline(steps, first)}
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ResultColors.page },
+  body: { padding: 16 },
+  gap: { height: 20 },
+  emptyBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  empty: { color: ResultColors.red, fontSize: 18, textAlign: 'center' },
+});

@@ -1,0 +1,60 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ParcelEntry } from '../../../core/parcels/parcel-entry';
+import { textForm } from '../../../core/values';
+import { cardElevation } from './card-elevation';
+import { ResultColors } from './result-colors';
+
+function itemCard(entry: ParcelEntry, index: number): ReactElement {
+  return (
+    <View key={index} style={styles.card} testID={`itemCard-${index}`}>
+      <MaterialIcons
+        name="card-giftcard"
+        size={24}
+        color={ResultColors.green}
+        style={styles.icon}
+        aria-hidden
+      />
+      <View style={styles.texts}>
+        <Text style={styles.title}>{textForm(entry.description)}</Text>
+        <Text style={styles.subtitle}>
+          {'Quantity: ' + textForm(entry.quantity) + ' ' + textForm(entry.unit)}
+        </Text>
+        <Text style={styles.subtitle}>{'CBM: ' + textForm(entry.cbm)}</Text>
+        <Text style={styles.subtitle}>{'Weight: ' + textForm(entry.weight) + ' KG'}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** One card per entry, every entry from the first to the last. */
+export function buildItemsSection(entries: readonly ParcelEntry[]): ReactElement {
+  return (
+    <View testID="itemsSection">
+      <Text style={styles.header} role="heading">
+        Items
+      </Text>
+      {entries.map(itemCard)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { fontSize: 18, fontWeight: 'bold', color: ResultColors.headerGrey, marginBottom: 10 },
+  card: {
+    ...cardElevation,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: ResultColors.card,
+    borderRadius: 10,
+    marginBottom: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  icon: { marginRight: 16 },
+  texts: { flex: 1 },
+  title: { fontSize: 16, fontWeight: 'bold' },
+  subtitle: { fontSize: 14, color: ResultColors.subtitle },
+});

@@ -1,0 +1,45 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ParcelEntry } from '../../../core/parcels/parcel-entry';
+import { isAbsent, textForm } from '../../../core/values';
+import { ResultColors } from './result-colors';
+
+/** Receipt, destination, the fixed sea route and the estimated arrival of the first entry. */
+export function buildOverviewCard(entry: ParcelEntry): ReactElement {
+  const eta = isAbsent(entry.eta) ? 'N/A' : textForm(entry.eta);
+  return (
+    <View style={styles.card} testID="overviewCard">
+      <Text style={styles.receipt}>{'Receipt ' + textForm(entry.receipt)}</Text>
+      <Text style={styles.destination}>{'Destination: ' + textForm(entry.destination)}</Text>
+      <View
+        style={styles.route}
+        accessible
+        role="group"
+        accessibilityLabel="Route: from CHINA to ZANZIBAR, TANZANIA"
+      >
+        <MaterialIcons name="location-on" size={20} color={ResultColors.orange} aria-hidden />
+        <Text style={styles.place}>CHINA</Text>
+        <MaterialIcons name="arrow-forward" size={24} color={ResultColors.green} aria-hidden />
+        <Text style={styles.place}>ZANZIBAR, TANZANIA</Text>
+      </View>
+      <Text>{'Est. arrival date: ' + eta}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    padding: 16,
+    backgroundColor: ResultColors.overviewBackground,
+    borderWidth: 1,
+    borderColor: ResultColors.overviewBorder,
+    borderRadius: 12,
+    alignItems: 'flex-start',
+  },
+  receipt: { color: ResultColors.green, fontSize: 16, fontWeight: 'bold', marginBottom: 8 },
+  destination: { fontSize: 14, marginBottom: 10 },
+  route: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  place: { fontSize: 14, fontWeight: '500', marginHorizontal: 4 },
+});

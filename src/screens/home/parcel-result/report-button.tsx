@@ -1,0 +1,48 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { ResultColors } from './result-colors';
+
+/** The top bar's PDF action; stays enabled while a report is being prepared. */
+export function ReportButton(props: { onPress: () => void; isPreparing: boolean }) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      testID="reportButton"
+      role="button"
+      accessibilityLabel="Share tracking report"
+      accessibilityState={{ busy: props.isPreparing }}
+      hitSlop={4}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <MaterialIcons name="picture-as-pdf" size={24} color={ResultColors.white} />
+      {props.isPreparing ? (
+        <View style={styles.badge} testID="reportPreparing">
+          <ActivityIndicator size={12} color={ResultColors.green} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
+  },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  badge: {
+    position: 'absolute',
+    right: 6,
+    bottom: 6,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: ResultColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,64 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ResultColors } from './result-colors';
+
+type Props = {
+  title: string;
+  /** Centre the title; otherwise the platform's own alignment (start on Android, centre on iOS). */
+  centerTitle: boolean;
+  onBack?: () => void;
+  action?: ReactNode;
+};
+
+/** A green Material app bar drawn by us, so it looks the same on Android and the web. */
+export function ResultTopBar(props: Props) {
+  const insets = useSafeAreaInsets();
+  const centred = props.centerTitle || Platform.OS === 'ios';
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]} testID="resultTopBar">
+      <View style={styles.toolbar}>
+        {props.onBack ? (
+          <Pressable
+            onPress={props.onBack}
+            role="button"
+            accessibilityLabel="Back"
+            testID="backButton"
+            style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={ResultColors.white} />
+          </Pressable>
+        ) : null}
+        <Text
+          role="heading"
+          numberOfLines={1}
+          style={[styles.title, centred ? styles.centred : styles.start]}
+          testID="resultTitle"
+        >
+          {props.title}
+        </Text>
+        {props.action ? <View style={styles.action}>{props.action}</View> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: ResultColors.green },
+  toolbar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  iconButton: {
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
+  },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  title: { color: ResultColors.white, fontSize: 20, fontWeight: '500' },
+  // Centred over the whole bar, clear of the icon buttons at either end.
+  centred: { position: 'absolute', left: 56, right: 56, textAlign: 'center' },
+  start: { flex: 1, marginLeft: 16 },
+  action: { marginLeft: 'auto' },
+});

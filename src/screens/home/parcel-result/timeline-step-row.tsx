@@ -1,0 +1,94 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ParcelEntry } from '../../../core/parcels/parcel-entry';
+import type { StepIcon, TimelineStepData } from '../../../core/timeline';
+import { cardElevation } from './card-elevation';
+import { infoRow } from './info-row';
+import { ResultColors } from './result-colors';
+import { stepRows, stepSentence } from './step-rows';
+
+const ICON_GLYPHS: Record<StepIcon, 'apartment' | 'directions-boat' | 'store'> = {
+  apartment: 'apartment',
+  directions_boat: 'directions-boat',
+  store: 'store',
+};
+
+const ICON_LABELS: Record<StepIcon, string> = {
+  apartment: 'Warehouse, not done',
+  directions_boat: 'Ship, not done',
+  store: 'Shop, not done',
+};
+
+/** One step: its icon (a green check once done), the connector under it, and its card. */
+export function timelineStepRow(
+  step: TimelineStepData,
+  entry: ParcelEntry,
+  index: number,
+  isLast: boolean,
+): ReactElement {
+  const rows = stepRows(step, entry);
+  return (
+    <View
+      key={index}
+      style={styles.row}
+      testID={`timelineStep-${index}`}
+      accessible
+      role="group"
+      accessibilityLabel={stepSentence(step, rows)}
+    >
+      <View style={styles.leftColumn}>
+        {step.isCompleted ? (
+          <MaterialIcons
+            name="check-circle"
+            size={30}
+            color={ResultColors.green}
+            role="img"
+            accessibilityLabel="Done"
+            testID={`stepIcon-${index}`}
+          />
+        ) : (
+          <MaterialIcons
+            name={ICON_GLYPHS[step.icon]}
+            size={30}
+            color={ResultColors.grey}
+            role="img"
+            accessibilityLabel={ICON_LABELS[step.icon]}
+            testID={`stepIcon-${index}`}
+          />
+        )}
+        {isLast ? null : <View style={styles.connector} testID="timelineConnector" />}
+      </View>
+      <View style={styles.card}>
+        <Text style={styles.title}>{step.locationName}</Text>
+        {rows.map((r) => infoRow(r.label, r.value, r.showCheck))}
+        <Text
+          style={[
+            styles.status,
+            { color: step.isCompleted ? ResultColors.green : ResultColors.orange },
+          ]}
+        >
+          {step.statusText}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  leftColumn: { alignItems: 'center', marginRight: 12 },
+  connector: { width: 2, height: 60, backgroundColor: ResultColors.connector },
+  card: {
+    ...cardElevation,
+    flex: 1,
+    backgroundColor: ResultColors.card,
+    borderRadius: 12,
+    marginBottom: 10,
+    padding: 12,
+    alignItems: 'stretch',
+  },
+  title: { fontSize: 16, fontWeight: 'bold' },
+  status: { fontSize: 14, fontWeight: '500', marginTop: 4 },
+});
