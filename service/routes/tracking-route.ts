@@ -54,8 +54,8 @@ export async function trackingRoute(api: FastifyInstance, options: TrackingRoute
       errorResponseBuilder: () => new HttpFailure(429, MESSAGES.tooMany),
     });
   }
-  // Registered after the rate limit so that token guessing is throttled too.
-  if (token) api.addHook('onRequest', bearerAuthHook(token));
+  // The rate limit runs in onRequest; checking the token after it throttles guessing too.
+  if (token) api.addHook('preParsing', bearerAuthHook(token));
 
   api.post(TRACKING_PATH, { bodyLimit: BODY_LIMIT, config }, async (request, reply) => {
     const receipt = trackingNumberOf(request.body);
@@ -69,7 +69,7 @@ export async function trackingRoute(api: FastifyInstance, options: TrackingRoute
     url: TRACKING_PATH,
     config,
     // Answer before any body is read, whatever its type.
-    onRequest: async (_request, reply) => {
+    preParsing: async (_request, reply) => {
       reply.header('allow', 'POST');
       throw new HttpFailure(405, MESSAGES.method);
     },

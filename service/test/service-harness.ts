@@ -1,0 +1,140 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { startServer, type RunningServer, type ServerOptions } from '../server';
+
+export type RawResponse = {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+  bytes: Buffer;
+};
+
+/** One HTTP exchange with full control of method, headers and body (fetch would add a content type). */
+export function send(
+  base: string,
+  options: {
+    method?: string;
+    path?: string;
+    headers?: Record<string, string>;
+    body?: string | Buffer;
+    /** Source address, to act as another client (any 127.x address works on Linux). */
+    localAddress?: string;
+  },
+): Promise<RawResponse> {
+  const url = new URL(options.path ?? '/', base);
+  const headers = { ...options.headers };
+  // Node frames a DELETE or OPTIONS body only when told its length.
+  if (options.body !== undefined && !headers['transfer-encoding'] && !headers['content-length']) {
+    headers['content-length'] = String(Buffer.byteLength(options.body));
+  }
+  return new Promise((resolve, reject) => {
+    const req = request(
+      url,
+      {
+        method: options.method ?? 'GET',
+        headers,
+        agent: false,
+        localAddress: options.localAddress,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const bytes = Buffer.concat(chunks);
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            text: bytes.toString('utf8'),
+            bytes,
+          });
+        });
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    req.end(options.body);
+  });
+}
+
+/** A tracking lookup as the app sends it. */
+export function lookup(
+  base: string,
+  body: string,
+  headers: Record<string, string> = {},
+  localAddress?: string,
+) {
+  return send(base, {
+    localAddress,
+    method: 'POST',
+    path: '/api/parcel/tracking',
+    headers: { 'content-type': 'application/json', authorization: 'Bearer ', ...headers },
+    body,
+  });
+}
+
+export type Harness = RunningServer & {
+  dir: string;
+  dbPath: string;
+  logs: string[];
+  writeFile: (name: string, text: string) => string;
+};
+
+/** A real server on an ephemeral port with its own temporary database. */
+export async function startHarness(
+  options: Partial<ServerOptions> & { data?: string } = {},
+): Promise<Harness> {
+  const { data, ...serverOptions } = options;
+  const dir = mkdtempSync(path.join(tmpdir(), 'tracking-test-'));
+  const dbPath = path.join(dir, 'tracking.db');
+  let dataFile: string | undefined;
+  if (data !== undefined) {
+    dataFile = path.join(dir, 'data.json');
+    writeFileSync(dataFile, data);
+  }
+  const logs: string[] = [];
+  const server = await startServer({
+    port: 0,
+    dbPath,
+    webDir: path.join(dir, 'no-web'),
+    cardsDir: path.join(dir, 'no-cards'),
+    logger: (line) => logs.push(line),
+    dataFile,
+    ...serverOptions,
+  });
+  return {
+    ...server,
+    dir,
+    dbPath,
+    logs,
+    writeFile: (name, text) => {
+      const file = path.join(dir, name);
+      writeFileSync(file, text);
+      return file;
+    },
+    close: async () => {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A temporary folder for fixtures that do not need a server. */
+export function tempDir(): {
+  dir: string;
+  file: (name: string, text: string) => string;
+  remove: () => void;
+} {
+  const dir = mkdtempSync(path.join(tmpdir(), 'tracking-test-'));
+  return {
+    dir,
+    file: (name, text) => {
+      const file = path.join(dir, name);
+      writeFileSync(file, text);
+      return file;
+    },
+    remove: () => rmSync(dir, { recursive: true, force: true }),
+  };
+}
