@@ -1,0 +1,117 @@
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import { PDFDocument } from 'pdf-lib';
+import sharp from 'sharp';
+
+import { assetTargets, withMotifs } from './render-assets';
+
+const root = path.resolve(__dirname, '..');
+const read = (relative: string): Buffer => readFileSync(path.join(root, relative));
+
+interface Expectation {
+  file: string;
+  format: 'png' | 'jpeg';
+  width?: number;
+  height?: number;
+  ratio?: number;
+  opaque?: boolean;
+  maxKb: number;
+}
+
+// What the app, the report and the card server rely on; sizes keep the bundle small.
+const expected: Expectation[] = [
+  { file: 'assets/images/defaults/bg.png', format: 'png', ratio: 0.5, opaque: true, maxKb: 400 },
+  { file: 'assets/images/defaults/logo.png', format: 'png', maxKb: 150 },
+  { file: 'assets/images/defaults/banner.png', format: 'png', ratio: 16 / 9, maxKb: 150 },
+  {
+    file: 'assets/images/defaults/512x512.png',
+    format: 'png',
+    width: 512,
+    height: 512,
+    opaque: true,
+    maxKb: 150,
+  },
+  { file: 'assets/icons/whatsapp.png', format: 'png', ratio: 1, opaque: false, maxKb: 150 },
+  { file: 'assets/cards/vandrel.jpeg', format: 'jpeg', ratio: 1.75, maxKb: 250 },
+  { file: 'assets/cards/guangzhou.jpeg', format: 'jpeg', ratio: 1.75, maxKb: 250 },
+];
+
+describe('packaged images', () => {
+  it.each(expected)('$file decodes as $format with the expected shape', async (asset) => {
+    const bytes = read(asset.file);
+    const meta = await sharp(bytes).metadata();
+    expect(meta.format).toBe(asset.format);
+    const { width = 0, height = 0 } = meta;
+    if (asset.width !== undefined) expect(width).toBe(asset.width);
+    if (asset.height !== undefined) expect(height).toBe(asset.height);
+    if (asset.ratio !== undefined) expect(width / height).toBeCloseTo(asset.ratio, 2);
+    if (asset.opaque !== undefined)
+      expect((await sharp(bytes).stats()).isOpaque).toBe(asset.opaque);
+    // Decoding every pixel catches a truncated file that still has a valid header.
+    await expect(sharp(bytes).raw().toBuffer()).resolves.toBeInstanceOf(Buffer);
+    expect(bytes.length / 1024).toBeLessThan(asset.maxKb);
+  });
+
+  it('checks every image the render script writes', () => {
+    expect(assetTargets.map((t) => t.output).sort()).toEqual(expected.map((e) => e.file).sort());
+  });
+
+  it.each(['assets/cards/vandrel.jpeg', 'assets/cards/guangzhou.jpeg'])(
+    '%s is a baseline sRGB JPEG',
+    async (file) => {
+      const meta = await sharp(read(file)).metadata();
+      expect(meta.isProgressive).toBe(false);
+      expect(meta.space).toBe('srgb');
+    },
+  );
+
+  it('the chat glyph is white wherever it is drawn, for the dark green button', async () => {
+    const { data, info } = await sharp(read('assets/icons/whatsapp.png'))
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    let drawn = 0;
+    let darkest = 255;
+    for (let i = 0; i < data.length; i += info.channels) {
+      if (data[i + 3] < 128) continue;
+      drawn += 1;
+      darkest = Math.min(darkest, data[i], data[i + 1], data[i + 2]);
+    }
+    expect(drawn).toBeGreaterThan(0);
+    expect(darkest).toBeGreaterThan(235);
+  });
+
+  it('the report logo embeds into a PDF', async () => {
+    const doc = await PDFDocument.create();
+    const logo = await doc.embedPng(read('assets/images/defaults/512x512.png'));
+    expect(logo.size()).toEqual({ width: 512, height: 512 });
+  });
+});
+
+describe('SVG sources', () => {
+  const sourceDir = path.join(root, 'assets', 'src');
+  const motifs = readFileSync(path.join(sourceDir, 'motifs.svg'), 'utf8');
+  const sources = readdirSync(sourceDir).filter((f) => f.endsWith('.svg'));
+
+  // librsvg draws nothing for a reference it cannot resolve, so a typo would pass unseen.
+  it.each(sources)('%s refers only to ids that exist', (file) => {
+    const svg = withMotifs(readFileSync(path.join(sourceDir, file), 'utf8'), motifs);
+    const ids = new Set([...svg.matchAll(/\bid="([^"]+)"/g)].map((m) => m[1]));
+    const refs = [...svg.matchAll(/(?:href="#|url\(#)([^")]+)/g)].map((m) => m[1]);
+    expect(refs.filter((ref) => !ids.has(ref))).toEqual([]);
+  });
+
+  it('every target has its source', () => {
+    for (const target of assetTargets) {
+      expect(statSync(path.join(sourceDir, target.source)).isFile()).toBe(true);
+    }
+  });
+
+  it('withMotifs puts the shared symbols inside the document', () => {
+    const merged = withMotifs('<svg width="1" height="1"><use href="#a"/></svg>', motifs);
+    expect(merged.startsWith('<svg width="1" height="1">\n')).toBe(true);
+    expect(merged).toContain('<symbol id="emblem"');
+    expect(merged.endsWith('<use href="#a"/></svg>')).toBe(true);
+  });
+});
