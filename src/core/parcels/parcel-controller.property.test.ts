@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { startTestServer, type Reply, type TestServer } from '../api/test-server';
 import { controllerRig } from './test-rig';

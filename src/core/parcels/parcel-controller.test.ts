@@ -1,5 +1,5 @@
 import { json, startTestServer, text, type Reply, type TestServer } from '../api/test-server';
-import { parseJson, type JsonValue } from '../values';
+import { parseJson } from '../values';
 import { controllerRig } from './test-rig';
 
 let server: TestServer;
@@ -18,7 +18,7 @@ type Row = [
   replies: Reply[],
   result: boolean,
   banner: string | RegExp | null,
-  parcelData: JsonValue,
+  parcelData: unknown,
 ];
 
 describe('outcomes of a lookup', () => {

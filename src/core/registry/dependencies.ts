@@ -8,6 +8,9 @@ import { serviceKey, ServiceRegistry } from './service-registry';
 
 export const PreferenceStoreKey = serviceKey<PreferenceStore>('PreferenceStore');
 
+// The store only holds the optional token, so an unreadable one starts the app without it.
+const EMPTY_STORE: PreferenceStore = { getString: () => undefined };
+
 export type DependencyOptions = {
   loadPreferences: () => Promise<PreferenceStore>;
   apiClient: Omit<ApiClientOptions, 'preferenceStore'>;
@@ -22,7 +25,7 @@ export async function init(registry: ServiceRegistry, options: DependencyOptions
     () =>
       new ApiClient({ ...options.apiClient, preferenceStore: registry.find(PreferenceStoreKey) }),
   );
-  const store = await options.loadPreferences();
+  const store = await options.loadPreferences().catch(() => EMPTY_STORE);
   registry.lazyPut(PreferenceStoreKey, () => store);
   registry.lazyPut(ParcelRepo, () => new ParcelRepo(registry.find(ApiClient)));
   registry.lazyPut(
