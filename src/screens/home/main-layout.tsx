@@ -1,6 +1,59 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function MainLayout(props: { phoneNumber: string; body: ReactNode }) {
-  return <View style={{ flex: 1 }}>{props.body}</View>;
+import { BUSINESS_CARDS, HOME_ROUTE, type RootStackParamList } from '../../navigation/routes';
+import { useHelpModal } from './help-sheet/use-help-modal';
+import { BottomNavBar } from './main-layout/bottom-nav-bar';
+import { ResponsiveBanner } from './main-layout/responsive-banner';
+
+// Zero on purpose: the banner is built but takes no room.
+export const bannerHeightFactor = 0.0;
+
+type Props = { phoneNumber: string; body: ReactNode };
+
+/** The frame of "/": a banner slot, the body, and the bottom navigation. */
+export function MainLayout(props: Props) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { width } = useWindowDimensions();
+  const { showHelpModal, element: helpModal } = useHelpModal(props.phoneNumber);
+  const bannerHeight = width * bannerHeightFactor;
+
+  const onTap = (index: number) => {
+    switch (index) {
+      case 0: {
+        const state = navigation.getState();
+        if (state.routes[state.index]?.name !== HOME_ROUTE) navigation.replace(HOME_ROUTE);
+        break;
+      }
+      case 1:
+        showHelpModal();
+        break;
+      case 2:
+        navigation.push(BUSINESS_CARDS);
+        break;
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
+        <View style={styles.page}>
+          <View testID="bannerSlot" style={[styles.slot, { height: bannerHeight }]}>
+            <ResponsiveBanner height={bannerHeight} />
+          </View>
+          <View style={[StyleSheet.absoluteFill, { top: bannerHeight }]}>{props.body}</View>
+        </View>
+      </SafeAreaView>
+      <BottomNavBar onTap={onTap} />
+      {helpModal}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  slot: { width: '100%', overflow: 'hidden' },
+});

@@ -1,0 +1,29 @@
+import { useState } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { packagedImages } from '../../../components/packaged-images';
+import { coverTopFrame } from './cover-top-frame';
+
+/** The full-screen picture behind the search box, top-aligned and lifted by 5. */
+export function BackgroundPicture() {
+  const window = useWindowDimensions();
+  const [box, setBox] = useState<{ width: number; height: number } | null>(null);
+  const picture = packagedImages.bg;
+  const frame = coverTopFrame(box ?? window, picture, 5);
+  return (
+    <View style={styles.fill} pointerEvents="none" onLayout={(e) => setBox(e.nativeEvent.layout)}>
+      <Image
+        testID="receiptBackground"
+        source={picture.source}
+        resizeMode="stretch"
+        accessibilityIgnoresInvertColors
+        style={[styles.picture, frame]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  picture: { position: 'absolute' },
+});

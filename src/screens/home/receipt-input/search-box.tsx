@@ -1,0 +1,112 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useTheme } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { CircularProgress } from '../../../components/circular-progress';
+import { ActionSwitcher } from './action-switcher';
+
+const GREEN = '#4CAF50';
+
+type Props = {
+  text: string;
+  isLoading: boolean;
+  onChangeText: (text: string) => void;
+  onClear: () => void;
+  onGo: () => void;
+  onSubmit: (text: string) => void;
+};
+
+/** The search box: icon, receipt field with its clear button, and "Go" or the spinner. */
+export function SearchBox(props: Props) {
+  const { colors } = useTheme();
+  const go = (
+    <Pressable
+      testID="goButton"
+      accessibilityRole="button"
+      accessibilityLabel="Go"
+      onPress={props.onGo}
+      style={styles.goButton}
+    >
+      <Text style={styles.goText}>Go</Text>
+    </Pressable>
+  );
+  const spinner = (
+    <View style={styles.spinnerBox}>
+      <CircularProgress
+        testID="spinner"
+        accessibilityLabel="Looking up the receipt"
+        size={30}
+        strokeWidth={2}
+        color={colors.primary}
+      />
+    </View>
+  );
+  const items = [
+    { id: 'goButton', height: 40, element: go },
+    { id: 'spinner', height: 30, element: spinner },
+  ];
+
+  return (
+    <View style={styles.box}>
+      <MaterialIcons name="search" size={24} color={GREEN} />
+      <View style={styles.gap} />
+      <TextInput
+        testID="receiptInput"
+        accessibilityLabel="Receipt number"
+        placeholder="Enter Receipt Number"
+        placeholderTextColor="rgba(0, 0, 0, 0.6)"
+        value={props.text}
+        onChangeText={props.onChangeText}
+        onSubmitEditing={(e) => props.onSubmit(e.nativeEvent.text)}
+        keyboardType="default"
+        autoCorrect
+        spellCheck
+        autoCapitalize="none"
+        multiline={false}
+        style={styles.input}
+      />
+      {props.text.length > 0 && (
+        <Pressable
+          testID="clearButton"
+          accessibilityRole="button"
+          accessibilityLabel="Clear receipt number"
+          hitSlop={8}
+          onPress={props.onClear}
+          style={styles.clear}
+        >
+          <MaterialIcons name="clear" size={24} color={GREEN} />
+        </Pressable>
+      )}
+      <ActionSwitcher current={props.isLoading ? items[1] : items[0]} items={items} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 60,
+    paddingHorizontal: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: '#66BB6A',
+    boxShadow: '0px 3px 5px 0px rgba(0, 0, 0, 0.05)',
+  },
+  gap: { width: 12 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: 0,
+    paddingHorizontal: 0,
+    fontSize: 16,
+    color: '#000000',
+    borderWidth: 0,
+    outlineWidth: 0,
+  },
+  clear: { padding: 4 },
+  goButton: { minWidth: 64, height: 40, alignItems: 'center', justifyContent: 'center' },
+  goText: { color: GREEN, fontWeight: '700', fontSize: 14 },
+  spinnerBox: { width: 30, height: 30 },
+});

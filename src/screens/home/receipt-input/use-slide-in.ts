@@ -1,0 +1,35 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing } from 'react-native';
+
+import { useNativeDriver } from '../../../components/native-driver';
+import type { AfterNextFrame } from '../../../core/ports/frame-scheduler';
+
+export const SLIDE_IN_MS = 600;
+const easeOut = Easing.bezier(0, 0, 0.58, 1);
+
+/**
+ * The search block's offset in units of its own height: 1 (one block below its place) at
+ * first, 0 after the slide, which starts right after the first frame.
+ */
+export function useSlideIn(afterNextFrame: AfterNextFrame): Animated.Value {
+  const [offset] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    let animation: Animated.CompositeAnimation | null = null;
+    let live = true;
+    afterNextFrame(() => {
+      if (!live) return;
+      animation = Animated.timing(offset, {
+        toValue: 0,
+        duration: SLIDE_IN_MS,
+        easing: easeOut,
+        useNativeDriver,
+      });
+      animation.start();
+    });
+    return () => {
+      live = false;
+      animation?.stop();
+    };
+  }, [offset, afterNextFrame]);
+  return offset;
+}
