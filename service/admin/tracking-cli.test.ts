@@ -1,0 +1,125 @@
+import { JsonNumber } from '../../src/core/values';
+import { FIXTURE_DATA } from '../test/fixture-data';
+import { lookup, startHarness, type Harness } from '../test/service-harness';
+import { readValueArgument, runTrackingCli } from './tracking-cli';
+
+describe('admin command', () => {
+  let server: Harness;
+  let out: string[];
+  let err: string[];
+  const cli = (...argv: string[]) =>
+    runTrackingCli(argv, {
+      dbPath: server.dbPath,
+      cwd: server.dir,
+      out: (line) => out.push(line),
+      err: (line) => err.push(line),
+    });
+  const entries = async (receipt: string) =>
+    JSON.parse((await lookup(server.url, JSON.stringify({ tracking_number: receipt }))).text);
+
+  beforeEach(async () => {
+    server = await startHarness({ data: FIXTURE_DATA });
+    out = [];
+    err = [];
+  });
+  afterEach(() => server.close());
+
+  it('sets a status that the running server answers with at the next lookup', async () => {
+    expect((await entries('FX/2')).success).toBe(true);
+    await lookup(server.url, '{"tracking_number":"12345"}');
+    expect(cli('set', '12345', 'eta_loaded_status', '1')).toBe(0);
+    expect(cli('set', '12345', 'eta_loaded_date', '2027-01-05')).toBe(0);
+    const raw = (await lookup(server.url, '{"tracking_number":"12345"}')).text;
+    expect(raw).toContain('"eta_loaded_date":"2027-01-05","eta_loaded_status":1}');
+  });
+
+  it('changes a receipt and removes a key', async () => {
+    expect(cli('set', 'FX-1', 'receipt', '"FX-100"')).toBe(0);
+    expect(cli('unset', 'FX-100', 'eta_date_status')).toBe(0);
+    expect((await entries('FX-1')).success).toBe(false);
+    const [entry] = (await entries('FX-100')).data;
+    expect(entry.receipt).toBe('FX-100');
+    expect('eta_date_status' in entry).toBe(false);
+  });
+
+  it.each<[string, string[], RegExp]>([
+    ['an unknown key', ['set', 'FX-1', 'colour', 'red'], /not a consignment key/],
+    ['an item key', ['set', 'FX-1', 'cbm', '2'], /not a consignment key/],
+    ['a value of the wrong type', ['set', 'FX-1', 'eta', '[1]'], /eta must be text/],
+    ['an unknown receipt', ['set', 'NOPE', 'eta', 'x'], /No consignment with receipt "NOPE"/],
+    ['a receipt already in use', ['set', 'FX-1', 'receipt', '12345'], /already used/],
+    ['removing the receipt', ['unset', 'FX-1', 'receipt'], /cannot be removed/],
+  ])('refuses %s and changes nothing', async (_name, argv, message) => {
+    const before = (await lookup(server.url, '{"tracking_number":"FX-1"}')).text;
+    expect(cli(...argv)).toBe(1);
+    expect(err.join('\n')).toMatch(message);
+    expect((await lookup(server.url, '{"tracking_number":"FX-1"}')).text).toBe(before);
+  });
+
+  it('imports a file, adding new receipts and replacing known ones; --replace keeps only the file', async () => {
+    server.writeFile(
+      'more.json',
+      '{"consignments": [{"receipt": "FX/2", "items": [{"cbm": 3.0}]}, {"receipt": "N-1"}]}',
+    );
+    expect(cli('import', 'more.json')).toBe(0);
+    expect(out.pop()).toBe('Imported 2 consignments (1 new, 1 replaced).');
+    expect((await entries('FX/2')).data).toHaveLength(1);
+    expect((await entries('FX-1')).success).toBe(true);
+
+    expect(cli('import', 'more.json', '--replace')).toBe(0);
+    expect((await entries('FX-1')).success).toBe(false);
+    expect((await entries('N-1')).data).toEqual([]);
+  });
+
+  it('refuses a bad import file as a whole', async () => {
+    server.writeFile(
+      'bad.json',
+      '{"consignments": [{"receipt": "N-1"}, {"receipt": "N-2", "eta": 1}]}',
+    );
+    expect(cli('import', 'bad.json')).toBe(1);
+    expect(err.join('\n')).toMatch(/bad\.json: consignments\[1\]\.eta: must be text/);
+    expect((await entries('N-1')).success).toBe(false);
+  });
+
+  it('lists, shows with number forms kept, and deletes', async () => {
+    expect(cli('list')).toBe(0);
+    expect(out.slice(1).map((line) => line.split(/\s+/).slice(0, 2).join(' '))).toEqual([
+      '12345 1',
+      'FX-1 2',
+      'FX/2 0',
+    ]);
+    out = [];
+    expect(cli('show', 'FX-1')).toBe(0);
+    expect(out.join('\n')).toContain('"cbm": 2.0,');
+    expect(cli('delete', 'FX-1')).toBe(0);
+    expect((await entries('FX-1')).success).toBe(false);
+    expect(cli('delete', 'FX-1')).toBe(1);
+  });
+
+  it('prints the usage for a wrong command', () => {
+    expect(cli('frobnicate')).toBe(2);
+    expect(cli('show')).toBe(2);
+    expect(err.join('\n')).toMatch(/^Usage: npm run tracking/);
+  });
+});
+
+describe('value argument', () => {
+  it.each<[string, unknown]>([
+    ['1', '1'],
+    ['1.0', '1.0'],
+    ['"1"', 'text 1'],
+    ['true', true],
+    ['null', null],
+    ['2027-01-05', 'text 2027-01-05'],
+    ['Colombo, Sri Lanka', 'text Colombo, Sri Lanka'],
+  ])('reads %s', (text, expected) => {
+    const value = readValueArgument(text);
+    const seen =
+      value instanceof JsonNumber
+        ? value.literal
+        : typeof value === 'string'
+          ? `text ${value}`
+          : value;
+    expect(seen).toEqual(expected);
+  });
+});
