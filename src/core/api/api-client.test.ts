@@ -315,6 +315,14 @@ describe('redirects', () => {
     ]);
   });
 
+  it('gives the final answer through a stack that follows redirects itself, as a browser does', async () => {
+    // 303s: Node's fetch detaches a byte body once sent, so it cannot repeat a POST itself.
+    server.enqueue(...redirects(3, json(200, { success: true }), 303));
+    const following = createFetchTransport(fetch, { redirect: 'follow' });
+    expect((await track(client({ transport: following }))).statusCode).toBe(200);
+    expect(server.requests).toHaveLength(4);
+  });
+
   it('does not carry the token to another origin', async () => {
     const other = await startTestServer();
     try {
