@@ -1,9 +1,73 @@
-import { Text, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { cssColor } from '../../config/colors';
+import { usePlatform } from '../../state/platform-services';
+import { CARD_ENTRIES, CardColors } from './business-card-entries';
+import { useBusinessCardScreenState } from './business-card-screen-state';
+import { buildCard } from './business-card-view';
+import { DownloadProgressLayer } from './download-progress-layer';
+
+const white = cssColor(CardColors.white);
+
+/** The company's two business cards, each of which can be saved to the gallery. */
 export function BusinessCardScreen() {
+  const { settings } = usePlatform();
+  const state = useBusinessCardScreenState();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
   return (
-    <View style={{ flex: 1 }}>
-      <Text>Business Cards</Text>
+    <View style={styles.page}>
+      <StatusBar style="light" />
+      <View style={[styles.topBar, { paddingTop: insets.top }]}>
+        <View style={styles.topBarRow}>
+          <Text style={styles.topBarTitle} accessibilityRole="header" numberOfLines={1}>
+            Business Cards
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={4}
+            onPress={() => navigation.goBack()}
+            style={styles.back}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={white} />
+          </Pressable>
+        </View>
+      </View>
+      <ScrollView
+        contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
+        testID="business-card-list"
+      >
+        {CARD_ENTRIES.map((card) =>
+          buildCard(settings.baseUrl + card.imagePath, card.fileName, card.title, (url, file) => {
+            void state.downloadImage(url, file);
+          }),
+        )}
+      </ScrollView>
+      {state.isDownloading ? (
+        <DownloadProgressLayer downloadProgress={state.downloadProgress} />
+      ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: cssColor(CardColors.page) },
+  topBar: { backgroundColor: cssColor(CardColors.topBar) },
+  topBarRow: { height: 56, justifyContent: 'center' },
+  topBarTitle: {
+    position: 'absolute',
+    left: 56,
+    right: 56,
+    textAlign: 'center',
+    color: white,
+    fontSize: 20,
+    fontWeight: '500',
+  },
+  back: { width: 48, height: 48, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 16, gap: 20 },
+});
