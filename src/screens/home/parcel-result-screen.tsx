@@ -29,7 +29,7 @@ export function ParcelResultScreen({ route, navigation }: Props) {
     return (
       <View style={styles.page}>
         <ResultTopBar title={TITLE} centerTitle={false} onBack={onBack} />
-        <View style={styles.emptyBody}>
+        <View style={styles.emptyBody} role="main">
           <Text style={styles.empty}>No data found for this receipt number.</Text>
         </View>
       </View>
@@ -49,7 +49,7 @@ export function ParcelResultScreen({ route, navigation }: Props) {
           />
         }
       />
-      <ScrollView contentContainerStyle={styles.body} testID="resultBody">
+      <ScrollView contentContainerStyle={styles.body} testID="resultBody" role="main">
         {buildOverviewCard(first)}
         <View style={styles.gap} />
         {buildItemsSection(latestParcelData)}

@@ -18,7 +18,7 @@ export function ResultTopBar(props: Props) {
   const insets = useSafeAreaInsets();
   const centred = props.centerTitle || Platform.OS === 'ios';
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]} testID="resultTopBar">
+    <View style={[styles.bar, { paddingTop: insets.top }]} testID="resultTopBar" role="banner">
       <View style={styles.toolbar}>
         {props.onBack ? (
           <Pressable
