@@ -316,7 +316,7 @@ describe('redirects', () => {
   });
 
   it('gives the final answer through a stack that follows redirects itself, as a browser does', async () => {
-    // 303s: Node's fetch detaches a byte body once sent, so it cannot repeat a POST itself.
+    // 303s: Node's fetch fails to resend a byte body on a 307 it follows itself.
     server.enqueue(...redirects(3, json(200, { success: true }), 303));
     const following = createFetchTransport(fetch, { redirect: 'follow' });
     expect((await track(client({ transport: following }))).statusCode).toBe(200);

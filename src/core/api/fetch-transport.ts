@@ -37,7 +37,7 @@ export function createFetchTransport(
       method: request.method,
       // fetch declares the length itself from the byte body (browsers forbid setting it).
       headers: request.headers.filter(([name]) => name.toLowerCase() !== 'content-length'),
-      // A copy per call: some fetches detach the buffer they sent, and a redirect sends it again.
+      // A copy on its own ArrayBuffer, the body type every fetch accepts.
       body: request.body && new Uint8Array(request.body),
       signal: request.signal,
       redirect: options.redirect,
