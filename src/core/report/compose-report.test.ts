@@ -1,0 +1,169 @@
+import { PDFDocument } from 'pdf-lib';
+
+import type { ParcelEntry } from '../parcels/parcel-entry';
+import { buildTimelineSteps } from '../timeline';
+import type { Block } from './blocks';
+import type { Canvas } from './canvas';
+import { composeReport } from './compose-report';
+import { BlockTooTallError } from './flow-blocks';
+import { PageSetup } from './page-setup';
+import { entry, jpegLogo, pdfLines, poppler } from './testing/report-kit';
+
+const compose = (entries: ParcelEntry[]) =>
+  composeReport({ logo: jpegLogo(), entries, steps: buildTimelineSteps(entries) });
+
+const fullEntry = entry(`{
+  "receipt": "VKM-1002", "destination": "Zanzibar, Tanzania", "eta": "2027-01-20",
+  "location_name": "Yiwu, China", "loaded_date": "2026-12-08", "leaving_date": "2026-12-12",
+  "leaving_status": "1", "transit_at": "Colombo, Sri Lanka", "transit_date": "2026-12-28",
+  "transit_status": 1, "transit_loaded_date": "2026-12-30", "transit_loaded_status": 0,
+  "eta_loaded_date": "2027-01-22", "eta_loaded_status": 1, "eta_date_status": true,
+  "description": "Office chairs, mesh back", "quantity": 24, "unit": "piece", "cbm": 2.0,
+  "weight": 312.5
+}`);
+
+const header = ['Vandrel Kel-Mora Trading Company Limited', 'Cargo Tracking Report'];
+
+const item = (n: number): ParcelEntry =>
+  entry(
+    `{"receipt":"R","description":"Item ${n}","quantity":${n},"unit":"CTN","cbm":1.5,"weight":2}`,
+  );
+
+const bottomLimit = PageSetup.height - PageSetup.margin;
+const isBox = (block: Block) => block.kind === 'box';
+
+describe('composed report', () => {
+  it('is A4 pages with Helvetica and Helvetica-Bold, not embedded, and no document information', async () => {
+    const { bytes } = await compose(Array.from({ length: 40 }, (_, i) => item(i)));
+    const doc = await PDFDocument.load(bytes, { updateMetadata: false });
+    expect(doc.getPageCount()).toBeGreaterThan(1);
+    for (const page of doc.getPages()) {
+      expect(page.getMediaBox()).toEqual({ x: 0, y: 0, width: 595.28, height: 841.89 });
+    }
+    const fonts = poppler('pdffonts', bytes)
+      .split('\n')
+      .slice(2)
+      .filter(Boolean)
+      .map((line) => line.split(/\s+/));
+    expect(fonts.map((f) => f[0]).sort()).toEqual(['Helvetica', 'Helvetica-Bold']);
+    expect(fonts.map((f) => f[4])).toEqual(['no', 'no']);
+    expect([doc.getTitle(), doc.getAuthor(), doc.getSubject(), doc.getProducer()]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('reads in order for a full entry, with " done " where the row marks say', async () => {
+    expect(pdfLines((await compose([fullEntry])).bytes)).toEqual([
+      ...header,
+      'Receipt: VKM-1002',
+      'Destination: Zanzibar, Tanzania',
+      'CHINA --> ZANZIBAR, TANZANIA',
+      'Est. arrival date: 2027-01-20',
+      'Items',
+      'Office chairs, mesh back',
+      'Quantity: 24 piece',
+      'CBM: 2.0',
+      'Weight: 312.5 KG',
+      'Shipment Timeline',
+      'Yiwu, China',
+      'Loaded Date: 2026-12-08',
+      'Leaving Date: 2026-12-12',
+      'Status: Already Left',
+      'Transit at Colombo, Sri Lanka',
+      'Arriving Date: 2026-12-28 done',
+      'Transit Loaded Date: 2026-12-30',
+      'Status: In-progress',
+      'Destination: Zanzibar, Tanzania',
+      // eta_date_status true does not mark the expected arrival
+      'Expected Arrival: 2027-01-20',
+      'Offloaded Date: 2027-01-22 done',
+      'Status: Offloaded to warehouse',
+    ]);
+  });
+
+  it('reads in order for a bare entry', async () => {
+    expect(pdfLines((await compose([entry('{}')])).bytes)).toEqual([
+      ...header,
+      'Receipt:',
+      'Destination:',
+      'CHINA --> ZANZIBAR, TANZANIA',
+      'Est. arrival date: N/A',
+      'Items',
+      'Quantity:',
+      'CBM:',
+      'Weight: KG',
+      'Shipment Timeline',
+      'Origin',
+      'Status: In-progress',
+      'Transit at',
+      'Status: In-progress',
+      'Destination: Zanzibar, Tanzania',
+      'Status: In-progress',
+    ]);
+  });
+
+  it('reads in order for three entries: the first in the overview, every one in the items', async () => {
+    const lines = pdfLines((await compose([item(1), item(2), item(3)])).bytes);
+    expect(lines.slice(0, 7)).toEqual([
+      ...header,
+      'Receipt: R',
+      'Destination:',
+      'CHINA --> ZANZIBAR, TANZANIA',
+      'Est. arrival date: N/A',
+      'Items',
+    ]);
+    expect(lines.slice(7, 19)).toEqual(
+      [1, 2, 3].flatMap((n) => [`Item ${n}`, `Quantity: ${n} CTN`, 'CBM: 1.5', 'Weight: 2 KG']),
+    );
+    expect(lines[19]).toBe('Shipment Timeline');
+  });
+
+  it('flows forty entries over several pages without a box crossing a bottom margin', async () => {
+    const { pages } = await compose(Array.from({ length: 40 }, (_, i) => item(i)));
+    expect(pages.length).toBeGreaterThan(2);
+    for (const placed of pages.flat()) {
+      expect(placed.top).toBeGreaterThanOrEqual(PageSetup.margin);
+      expect(placed.top + placed.height).toBeLessThanOrEqual(bottomLimit + 1e-6);
+    }
+    expect(pages.flat().filter((p) => isBox(p.block))).toHaveLength(1 + 40 + 3);
+    const last = pages[pages.length - 1]!;
+    expect(last.filter((p) => isBox(p.block)).length).toBeGreaterThan(0);
+  });
+
+  it('lays out a thousand entries', async () => {
+    const { pages, bytes } = await compose(Array.from({ length: 1000 }, (_, i) => item(i)));
+    expect(pages.flat().filter((p) => isBox(p.block))).toHaveLength(1 + 1000 + 3);
+    expect((await PDFDocument.load(bytes)).getPageCount()).toBe(pages.length);
+  });
+
+  it('fails with the layout error for a description too long for one page', async () => {
+    const description = 'word '.repeat(12000);
+    await expect(compose([entry(JSON.stringify({ description }))])).rejects.toThrow(
+      BlockTooTallError,
+    );
+  });
+
+  it('draws characters outside the font as placeholder marks instead of failing', async () => {
+    const { bytes, pages } = await compose([entry('{"description":"茶叶 tea","receipt":"号1"}')]);
+    const lines = pdfLines(bytes);
+    expect(lines).toContain('tea');
+    expect(lines).toContain('Receipt: 1');
+    const marks: { width: number; height: number; color: number }[] = [];
+    const recorder: Canvas = {
+      text: () => undefined,
+      box: () => undefined,
+      image: () => undefined,
+      horizontalLine: () => undefined,
+      placeholder: (_x, _top, width, height, color) => marks.push({ width, height, color }),
+    };
+    for (const placed of pages.flat()) placed.laid.paint(recorder, placed.x, placed.top);
+    expect(marks).toEqual([
+      { width: 8, height: 16, color: 0xff2e7d32 },
+      { width: 7, height: 14, color: 0xff000000 },
+      { width: 7, height: 14, color: 0xff000000 },
+    ]);
+  });
+});
