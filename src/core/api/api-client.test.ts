@@ -247,6 +247,11 @@ describe('failures become responses without status', () => {
     expect(response).toEqual({ statusText: expect.stringMatching(/ECONNREFUSED/) });
   });
 
+  it('reports a host name that does not resolve with its cause', async () => {
+    const response = await track(client({ appBaseUrl: 'http://no-such-host.invalid/' }));
+    expect(response).toEqual({ statusText: expect.stringMatching(/^fetch failed: getaddrinfo/) });
+  });
+
   it('aborts when the answer head does not come within the limit', async () => {
     const clock = manualTimer();
     server.enqueue({ kind: 'noResponse' });
