@@ -1,7 +1,15 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+} from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  type Metrics,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
 
 import { isBannerCenter } from './components/banner/banner-center';
 import { BannerHost } from './components/banner/banner-host';
@@ -9,7 +17,7 @@ import { isMessageBarCenter } from './components/message-bar/message-bar-center'
 import { MessageBarHost } from './components/message-bar/message-bar-host';
 import { APP_TITLE, appTheme } from './config/app-theme';
 import { releaseHomeRoute } from './core/registry/dependencies';
-import { HOME_ROUTE } from './navigation/routes';
+import { HOME_ROUTE, type RootStackParamList } from './navigation/routes';
 import { RouteHelper } from './navigation/route-helper';
 import { PlatformProvider, type PlatformServices } from './state/platform-services';
 
@@ -19,9 +27,17 @@ function hasHomeRoute(state: NavigationState | undefined): boolean {
   return state?.routes.some((r) => r.name === HOME_ROUTE) ?? false;
 }
 
+type MyAppProps = {
+  services: PlatformServices;
+  /** For tests and tools that drive the navigator from outside. */
+  navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
+  /** Screen frame and insets before the first measurement; tests give fixed ones. */
+  safeAreaMetrics?: Metrics | null;
+};
+
 /** The root application object; the banner hosts sit above the navigator, over every screen. */
-export function MyApp(props: { services: PlatformServices }) {
-  const { registry, banner, messageBar } = props.services;
+export function MyApp({ services, navigationRef, safeAreaMetrics }: MyAppProps) {
+  const { registry, banner, messageBar } = services;
   const homeSeen = useRef(false);
   const onStateChange = useCallback(
     (state: NavigationState | undefined) => {
@@ -35,9 +51,11 @@ export function MyApp(props: { services: PlatformServices }) {
     [registry],
   );
   return (
-    <SafeAreaProvider>
-      <PlatformProvider services={props.services}>
+    // Known metrics up front, so the first frame is not blank while the insets are measured.
+    <SafeAreaProvider initialMetrics={safeAreaMetrics ?? initialWindowMetrics}>
+      <PlatformProvider services={services}>
         <NavigationContainer
+          ref={navigationRef}
           theme={appTheme}
           onStateChange={onStateChange}
           documentTitle={{ formatter: () => APP_TITLE }}
