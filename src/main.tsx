@@ -6,6 +6,7 @@ import { createBannerCenter } from './components/banner/banner-center';
 import { createMessageBarCenter } from './components/message-bar/message-bar-center';
 import { loadSettings } from './config/settings';
 import { MyApp } from './my-app';
+import { assetBundle } from './platform/assets';
 import { debugLog } from './platform/debug-log';
 import { downloader } from './platform/downloader';
 import { afterNextFrame } from './platform/frame-scheduler';
@@ -14,6 +15,7 @@ import { httpTransport } from './platform/http-transport';
 import { launcher } from './platform/launcher';
 import { permissions } from './platform/permissions';
 import { loadPreferences } from './platform/preferences';
+import { shareSheet } from './platform/share';
 import { tempDirectory } from './platform/temp-directory';
 import type { PlatformServices } from './state/platform-services';
 
@@ -42,6 +44,8 @@ export async function startUp(): Promise<PlatformServices> {
     tempDirectory,
     downloader,
     gallery,
+    share: shareSheet,
+    assets: assetBundle,
   };
 }
 

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
+import type { AssetBundle } from '../core/ports/asset-bundle';
 import type { BannerPort } from '../core/ports/banner';
 import type { DebugLog } from '../core/ports/debug-log';
 import type { Downloader } from '../core/ports/downloader';
@@ -10,6 +11,7 @@ import type { Launcher } from '../core/ports/launcher';
 import type { MessageBarPort } from '../core/ports/message-bar';
 import type { PermissionService } from '../core/ports/permissions';
 import type { TempDirectory } from '../core/ports/temp-directory';
+import type { ShareSheet } from '../core/ports/share-sheet';
 import type { ServiceRegistry } from '../core/registry/service-registry';
 import type { RuntimeSettings } from '../config/settings';
 
@@ -27,6 +29,8 @@ export type PlatformServices = {
   tempDirectory: TempDirectory;
   downloader: Downloader;
   gallery: GallerySaver;
+  share: ShareSheet;
+  assets: AssetBundle;
 };
 
 const PlatformContext = createContext<PlatformServices | null>(null);

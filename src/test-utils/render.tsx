@@ -54,6 +54,12 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): FakeSer
     tempDirectory: async () => '/tmp/fake',
     downloader: { download: async () => undefined },
     gallery: { saveImage: async () => undefined },
+    share: { shareFile: async () => undefined },
+    assets: {
+      loadBytes: async (asset) => {
+        throw new Error(`No packaged asset ${asset} in tests`);
+      },
+    },
     ...overrides,
     banners,
     messages,
