@@ -30,7 +30,11 @@ export async function generatePdf(
   try {
     const headerEntry = firstEntry(entries);
     const logo = await deps.assets.loadBytes('report-logo');
-    const { bytes } = await composeReport({ logo: { format: 'jpeg', bytes: logo }, entries, steps });
+    const { bytes } = await composeReport({
+      logo: { format: 'jpeg', bytes: logo },
+      entries,
+      steps,
+    });
     const fileName = reportFileName(headerEntry);
     deps.onComposed?.();
     await deps.share.shareFile(bytes, fileName, 'application/pdf');
