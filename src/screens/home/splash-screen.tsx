@@ -76,7 +76,11 @@ export function SplashScreen() {
             source={logo.source}
             accessibilityLabel={`${APP_TITLE} logo`}
             resizeMode="contain"
-            style={{ width: Dimensions.width150, aspectRatio: logo.width / logo.height }}
+            // Both sides given: the browser would otherwise take the picture's own height.
+            style={{
+              width: Dimensions.width150,
+              height: (Dimensions.width150 * logo.height) / logo.width,
+            }}
           />
         </Animated.View>
         <View style={{ height: Dimensions.height20 }} />
