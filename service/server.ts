@@ -8,7 +8,7 @@ import { makeErrorHandler } from './http/error-handler';
 import { requestLogHook } from './http/request-log';
 import { DEFAULT_DB_PATH, DEMO_DATA_FILE, REPO_ROOT } from './paths';
 import { cardRoute } from './routes/card-route';
-import { trackingRoute, type RateLimitSetting } from './routes/tracking-route';
+import { BODY_LIMIT, trackingRoute, type RateLimitSetting } from './routes/tracking-route';
 import { addWebRoutes } from './routes/web-route';
 import { TrackingStore } from './store/tracking-store';
 
@@ -55,7 +55,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   );
   if (fromFile) store.replaceAll(fromFile);
 
-  const app = Fastify({ logger: false, return503OnClosing: true });
+  // No route but the lookup takes a body; keep every other path to the same small limit.
+  const app = Fastify({ logger: false, return503OnClosing: true, bodyLimit: BODY_LIMIT });
   try {
     app.setErrorHandler(makeErrorHandler(log));
     app.addHook('onRequest', crossOriginHook);
