@@ -1,0 +1,40 @@
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..');
+export const OUTPUT_DIR = path.join(ROOT, 'bench-output');
+
+/** How much work each section does; quick mode only checks that the bench still runs. */
+export type BenchOptions = {
+  quick: boolean;
+  /** Section names to run; empty means all. */
+  only: string[];
+  report: { counts: number[]; warmups: number; runs: (count: number) => number };
+  hermes: { counts: number[]; warmups: number; runs: (count: number) => number };
+  service: { seconds: number; warmupSeconds: number; maxRequests: number; connections: number };
+  browser: { lookups: number; starts: number; memoryCounts: [number, number] };
+};
+
+export function parseOptions(argv: readonly string[]): BenchOptions {
+  const quick = argv.includes('--quick');
+  const only = argv.filter((a) => !a.startsWith('--'));
+  return {
+    quick,
+    only,
+    report: {
+      counts: quick ? [1, 40, 200] : [1, 40, 1000],
+      warmups: quick ? 1 : 3,
+      runs: (count) => (quick ? 3 : count >= 1000 ? 7 : 15),
+    },
+    hermes: {
+      counts: quick ? [1, 40] : [1, 40, 1000],
+      warmups: 1,
+      runs: (count) => (quick ? 2 : count >= 1000 ? 3 : 7),
+    },
+    service: quick
+      ? { seconds: 2, warmupSeconds: 1, maxRequests: 20_000, connections: 10 }
+      : { seconds: 10, warmupSeconds: 2, maxRequests: 500_000, connections: 10 },
+    browser: quick
+      ? { lookups: 3, starts: 2, memoryCounts: [3, 10] }
+      : { lookups: 10, starts: 5, memoryCounts: [5, 50] },
+  };
+}
