@@ -1,0 +1,71 @@
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cssColor } from '../../../config/colors';
+import { dropShadow } from './shadow';
+
+const GREEN = cssColor(0xff4caf50);
+
+type ConfirmActionSheetProps = {
+  word: string;
+  phoneNumber: string;
+  bottomInset: number;
+  onProceed(): void;
+  onCancel(): void;
+};
+
+/** Asks the user to confirm one contact action against the support number. */
+export function ConfirmActionSheet(props: ConfirmActionSheetProps) {
+  return (
+    <View style={[styles.panel, { paddingBottom: 16 + props.bottomInset }]}>
+      <Text role="heading" style={styles.heading}>
+        {`${props.word} this number:`}
+      </Text>
+      <Text style={styles.number}>{props.phoneNumber}</Text>
+      <Pressable
+        role="button"
+        onPress={props.onProceed}
+        android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
+        style={({ pressed }) => [
+          styles.proceed,
+          pressed && Platform.OS !== 'android' && styles.dim,
+        ]}
+      >
+        <Text style={styles.proceedLabel}>{`Proceed to ${props.word}`}</Text>
+      </Pressable>
+      <Pressable
+        role="button"
+        onPress={props.onCancel}
+        android_ripple={{ color: 'rgba(158, 158, 158, 0.2)' }}
+        style={({ pressed }) => [styles.cancel, pressed && Platform.OS !== 'android' && styles.dim]}
+      >
+        <Text style={styles.cancelLabel}>Cancel</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    alignItems: 'center',
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+  },
+  heading: { fontSize: 18, fontWeight: '600', color: cssColor(0xdd000000) },
+  number: { marginTop: 10, fontSize: 22, fontWeight: '700', color: GREEN },
+  proceed: {
+    marginTop: 24,
+    paddingHorizontal: 40,
+    paddingVertical: 14,
+    borderRadius: 12,
+    backgroundColor: GREEN,
+    boxShadow: dropShadow(0xff000000, 0.2, 2, 0, 1),
+  },
+  proceedLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
+  cancel: { marginTop: 8, paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
+  cancelLabel: { color: cssColor(0xff9e9e9e), fontSize: 14, fontWeight: '500' },
+  dim: { opacity: 0.75 },
+});

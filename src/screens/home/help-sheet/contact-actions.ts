@@ -1,0 +1,25 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { callNumber, type LaunchOperation, openWhatsApp, sendSMS } from './contact-launch';
+
+export type ContactContent = { icon: 'phone' | 'sms' } | { image: ImageSourcePropType };
+
+export type ContactAction = {
+  word: string;
+  /** ARGB fill of the round button. */
+  color: number;
+  content: ContactContent;
+  launch: LaunchOperation;
+};
+
+/** The three ways to reach support, in the order their buttons stand. */
+export const CONTACT_ACTIONS: readonly ContactAction[] = [
+  { word: 'Call', color: 0xff4caf50, content: { icon: 'phone' }, launch: callNumber },
+  {
+    word: 'WhatsApp',
+    color: 0xff388e3c,
+    content: { image: require('../../../../assets/icons/whatsapp.png') },
+    launch: openWhatsApp,
+  },
+  { word: 'SMS', color: 0xff2196f3, content: { icon: 'sms' }, launch: sendSMS },
+];

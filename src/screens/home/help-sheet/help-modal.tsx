@@ -1,0 +1,65 @@
+import { Fragment } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { cssColor } from '../../../config/colors';
+import { BackdropBlur } from '../../../platform/backdrop-blur';
+import { type ContactAction, CONTACT_ACTIONS } from './contact-actions';
+import { buildContactButton } from './contact-button';
+import { buildModalHandle } from './modal-handle';
+import { dropShadow } from './shadow';
+
+const RADIUS = 24;
+
+/** The help sheet's content: handle, title, hint and the three contact buttons. */
+export function buildHelpModal(props: {
+  bottomInset: number;
+  onAction(action: ContactAction): void;
+}) {
+  return (
+    <View style={styles.shadow}>
+      <View style={styles.clip}>
+        <BackdropBlur sigma={10} style={StyleSheet.absoluteFill} />
+        <View style={[StyleSheet.absoluteFill, styles.tint]} />
+        <View style={[styles.column, { paddingBottom: 28 + props.bottomInset }]}>
+          {buildModalHandle()}
+          <Text role="heading" style={styles.title}>
+            Need Help?
+          </Text>
+          <Text style={styles.hint}>Choose how you&apos;d like to contact us</Text>
+          <View style={styles.row}>
+            {CONTACT_ACTIONS.map((action) => (
+              <Fragment key={action.word}>
+                {buildContactButton(action.color, action.content, action.word, () =>
+                  props.onAction(action),
+                )}
+              </Fragment>
+            ))}
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const topCorners = { borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS };
+
+const styles = StyleSheet.create({
+  // The shadow sits outside the clip so the rounded clip cannot cut it off.
+  shadow: { ...topCorners, boxShadow: dropShadow(0xff000000, 0.15, 12, 0, -4) },
+  clip: { ...topCorners, overflow: 'hidden' },
+  tint: { backgroundColor: 'rgba(255, 255, 255, 0.95)' },
+  column: { alignItems: 'center', paddingTop: 12, paddingHorizontal: 16 },
+  title: {
+    marginTop: 20,
+    fontSize: 22,
+    fontWeight: '700',
+    color: cssColor(0xdd000000),
+  },
+  hint: { marginTop: 8, fontSize: 15, color: cssColor(0x8a000000), textAlign: 'center' },
+  row: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    marginTop: 28,
+  },
+});
