@@ -9,8 +9,9 @@ export type RuntimeSettings = Omit<AppSettings, 'baseUrl'> & { baseUrl: string }
 export function loadSettings(): RuntimeSettings {
   const extra = Constants.expoConfig?.extra as { settings?: AppSettings } | undefined;
   const settings = extra?.settings ?? resolveSettings({});
+  // The config's null arrives as {} in an exported web bundle, so test for a real address.
   let baseUrl = settings.baseUrl;
-  if (baseUrl === null) {
+  if (typeof baseUrl !== 'string' || baseUrl === '') {
     baseUrl =
       Platform.OS === 'web' && typeof window !== 'undefined'
         ? `${window.location.origin}/`
