@@ -1,0 +1,71 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { appExport } from './app-export';
+import { notAvailable, reasonOf, type Figure } from './figure';
+import { bytesByPackage } from './source-map-sizes';
+
+const SECTION = 'size';
+/** Dependencies that add more than this get their own row. */
+const LISTED_FROM_BYTES = 50 * 1024;
+
+function packageRows(label: string, total: number, sizes: Map<string, number>): Figure[] {
+  return [...sizes]
+    .filter(([, bytes]) => bytes > LISTED_FROM_BYTES)
+    .sort((a, b) => b[1] - a[1])
+    .map(([pkg, bytes]) => ({
+      section: SECTION,
+      name: `${label}: ${pkg}`,
+      value: bytes,
+      unit: 'B',
+      baseline: { label: `whole ${label} bundle`, value: total },
+      ratio: bytes / total,
+    }));
+}
+
+function bundleRows(label: string, files: string[], binary: boolean): Figure[] {
+  if (files.length === 0) return [notAvailable(SECTION, `${label} bundle`, 'the export made none')];
+  const rows: Figure[] = [];
+  let total = 0;
+  let gzipped = 0;
+  const sizes = new Map<string, number>();
+  for (const file of files) {
+    const bytes = readFileSync(file);
+    total += bytes.length;
+    gzipped += gzipSync(bytes, { level: 9 }).length;
+    const mapFile = `${file}.map`;
+    if (!existsSync(mapFile)) continue;
+    const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+    const code = binary ? statSync(file).size : bytes.toString('utf8');
+    for (const [pkg, n] of bytesByPackage(code, map)) sizes.set(pkg, (sizes.get(pkg) ?? 0) + n);
+  }
+  rows.push({
+    section: SECTION,
+    name: `${label} bundle`,
+    value: total,
+    unit: 'B',
+    baseline: { label: 'gzipped', value: gzipped },
+    ratio: total / gzipped,
+    note: files.map((f) => path.basename(f)).join(', '),
+  });
+  rows.push(...packageRows(label, total, sizes));
+  return rows;
+}
+
+/** The shipped bundles' sizes and the dependencies that weigh most in them. */
+export async function sizeBench(): Promise<Figure[]> {
+  const built = await appExport();
+  const rows: Figure[] = [];
+  for (const [label, files, binary] of [
+    ['web', built.webScripts, false],
+    ['android hbc', built.androidBytecode, true],
+  ] as const) {
+    try {
+      rows.push(...bundleRows(label, files, binary));
+    } catch (error) {
+      rows.push(notAvailable(SECTION, `${label} bundle`, reasonOf(error)));
+    }
+  }
+  return rows;
+}
