@@ -141,7 +141,9 @@ describe('ReceiptInputScreen', () => {
     await settle();
     expect(routeNames(r)).toEqual([HOME_ROUTE, PARCEL_RESULT]);
 
-    r.requests[1].answer(ok({ success: true, data: [{ n: 1 }, { n: 2 }] }));
+    r.requests[1].answer(
+      ok({ success: true, data: [{ tracking_number: 'B2' }, { tracking_number: 'B2' }] }),
+    );
     await settle();
     expect(routeNames(r)).toEqual([HOME_ROUTE, PARCEL_RESULT]);
     expect(r.routes()[1].params).toEqual({ parcelData: [{ tracking_number: 'A1' }] });
