@@ -40,15 +40,11 @@ function bundleRows(label: string, files: string[], binary: boolean): Figure[] {
     const code = binary ? statSync(file).size : bytes.toString('utf8');
     for (const [pkg, n] of bytesByPackage(code, map)) sizes.set(pkg, (sizes.get(pkg) ?? 0) + n);
   }
-  rows.push({
-    section: SECTION,
-    name: `${label} bundle`,
-    value: total,
-    unit: 'B',
-    baseline: { label: 'gzipped', value: gzipped },
-    ratio: total / gzipped,
-    note: files.map((f) => path.basename(f)).join(', '),
-  });
+  const names = files.map((f) => path.basename(f)).join(', ');
+  rows.push(
+    { section: SECTION, name: `${label} bundle`, value: total, unit: 'B', note: names },
+    { section: SECTION, name: `${label} bundle, gzipped`, value: gzipped, unit: 'B' },
+  );
   rows.push(...packageRows(label, total, sizes));
   return rows;
 }

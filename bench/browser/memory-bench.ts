@@ -1,0 +1,58 @@
+import type { CDPSession } from 'playwright-core';
+
+import { compared, type Figure } from '../figure';
+import { BENCH_RECEIPT } from '../report-fixture';
+import { closeResult, openHomeInRealTime, openResult } from './app-steps';
+import type { BrowserSession } from './browser-session';
+
+const SECTION = 'memory';
+
+/** Live JS heap after full collections, in bytes. */
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const usage = await cdp.send('Runtime.getHeapUsage');
+  return usage.usedSize;
+}
+
+/** The JS heap after opening and closing the result screen a few and many times. */
+export async function memoryBench(
+  session: BrowserSession,
+  [few, many]: [number, number],
+): Promise<Figure[]> {
+  const { context, page, ctx } = await session.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await openHomeInRealTime(ctx);
+    const before = await heapAfterGc(cdp);
+    const heaps = new Map<number, number>();
+    for (let opened = 1; opened <= many; opened++) {
+      await openResult(ctx, BENCH_RECEIPT);
+      await closeResult(ctx);
+      if (opened === few || opened === many) heaps.set(opened, await heapAfterGc(cdp));
+    }
+    const atFew = heaps.get(few)!;
+    const atMany = heaps.get(many)!;
+    const label = 'home screen, never opened';
+    return [
+      compared(
+        { section: SECTION, name: `JS heap after ${few} opens`, value: atFew, unit: 'B' },
+        label,
+        before,
+      ),
+      compared(
+        { section: SECTION, name: `JS heap after ${many} opens`, value: atMany, unit: 'B' },
+        label,
+        before,
+      ),
+      {
+        section: SECTION,
+        name: `growth per open (${few} → ${many})`,
+        value: (atMany - atFew) / (many - few),
+        unit: 'B',
+        note: 'should stay near 0',
+      },
+    ];
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,73 @@
+// Installed in the page before the app's scripts. Kept as plain JavaScript text: functions
+// passed to the page would carry the TypeScript loader's helpers, which the page lacks.
+
+/** When a text first showed: in the DOM, and after the next paint; ms since navigation start. */
+export type Shown = { domAt: number; paintAt: number };
+
+export const PROBE_SCRIPT = String.raw`(() => {
+  const visible = (el) =>
+    el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+  const hasVisibleText = (text) => {
+    const root = document.body;
+    if (!root || !(root.textContent || '').includes(text)) return false;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const el = node.parentElement;
+      if (node.nodeValue && node.nodeValue.includes(text) && el && visible(el)) return true;
+    }
+    return false;
+  };
+  const afterPaint = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+  const watch = (text) =>
+    new Promise((resolve) => {
+      let found = false;
+      const check = () => {
+        if (found || !hasVisibleText(text)) return;
+        found = true;
+        observer.disconnect();
+        const domAt = performance.now();
+        afterPaint().then(() => resolve({ domAt, paintAt: performance.now() }));
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
+      check();
+    });
+  const bench = { hasVisibleText, watch, armed: null, pressAt: null, pressed: null };
+  // A press on the element with the armed test id starts watching for the armed text.
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      const armed = bench.armed;
+      if (!armed || !(event.target instanceof Element)) return;
+      if (!event.target.closest('[data-testid="' + armed.testId + '"]')) return;
+      bench.armed = null;
+      bench.pressAt = performance.now();
+      bench.pressed = watch(armed.text);
+    },
+    true,
+  );
+  bench.title = watch('Vandrel Kel-mora');
+  window.__bench = bench;
+})();`;
+
+/** Expressions evaluated in the page against the probe. */
+export const probe = {
+  arm: (testId: string, text: string) =>
+    `window.__bench.armed = ${JSON.stringify({ testId, text })}; window.__bench.pressed = null;`,
+  pressed: `(async () => {
+    const b = window.__bench;
+    for (let i = 0; i < 200 && !b.pressed; i++) await new Promise((r) => setTimeout(r, 10));
+    if (!b.pressed) throw new Error('the press was not seen');
+    const shown = await b.pressed;
+    return { pressAt: b.pressAt, domAt: shown.domAt, paintAt: shown.paintAt };
+  })()`,
+  title: 'window.__bench.title',
+  visible: (text: string) => `window.__bench.hasVisibleText(${JSON.stringify(text)})`,
+  hidden: (text: string) => `!window.__bench.hasVisibleText(${JSON.stringify(text)})`,
+  firstContentfulPaint: `(performance.getEntriesByName('first-contentful-paint')[0] || {}).startTime`,
+};

@@ -1,0 +1,62 @@
+/*
+ * Measures the work that matters and prints it next to baselines taken in the same run:
+ *   npm run bench [-- --quick] [-- report hermes service size lookup start memory]
+ * Figures go to bench-output/bench.json. A measurement whose subject is missing prints "n/a".
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { OUTPUT_DIR, parseOptions } from './bench-options';
+import { browserBench } from './browser/browser-bench';
+import { guarded, type Figure } from './figure';
+import { hermesReportBench } from './hermes/hermes-bench';
+import { describeMachine } from './machine';
+import { reportBench } from './report-bench';
+import { serviceBench } from './service-bench';
+import { sizeBench } from './size-bench';
+import { formatTable } from './table';
+
+async function main(): Promise<void> {
+  const options = parseOptions(process.argv.slice(2));
+  const wanted = (section: string) => options.only.length === 0 || options.only.includes(section);
+  const machine = describeMachine();
+  const started = Date.now();
+  const figures: Figure[] = [];
+  const step = async (section: string, title: string, run: () => Promise<Figure[]>) => {
+    if (!wanted(section)) return;
+    process.stdout.write(`bench: ${title}…\n`);
+    figures.push(...(await guarded(section === 'hermes' ? 'report' : section, title, run)));
+  };
+
+  await step('report', 'report in Node', () => reportBench(options));
+  await step('hermes', 'report on Hermes', () => hermesReportBench(options));
+  await step('service', 'service under load', () => serviceBench(options));
+  await step('size', 'bundle sizes', () => sizeBench());
+  if (['lookup', 'start', 'memory'].some(wanted)) {
+    process.stdout.write('bench: lookup, start and memory in Chromium…\n');
+    figures.push(...(await browserBench(options, wanted)));
+  }
+
+  const seconds = (Date.now() - started) / 1000;
+  process.stdout.write(
+    `\n${machine.cpus} CPUs (${machine.cpuModel}), ${machine.memoryGiB} GiB, Node ${machine.node}` +
+      `${machine.chromium ? `, ${machine.chromium}` : ''}${options.quick ? ', quick mode' : ''}\n\n`,
+  );
+  process.stdout.write(`${formatTable(figures)}\n`);
+  mkdirSync(OUTPUT_DIR, { recursive: true });
+  const file = path.join(OUTPUT_DIR, 'bench.json');
+  const measuredAt = new Date().toISOString();
+  writeFileSync(
+    file,
+    `${JSON.stringify({ measuredAt, quick: options.quick, seconds, machine, figures }, null, 2)}\n`,
+  );
+  const missing = figures.filter((f) => f.value === null).length;
+  process.stdout.write(
+    `\nbench: ${figures.length} figures (${missing} n/a) in ${seconds.toFixed(0)} s, written to ${path.relative(process.cwd(), file)}\n`,
+  );
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`bench failed: ${error instanceof Error ? error.stack : String(error)}\n`);
+  process.exit(1);
+});
