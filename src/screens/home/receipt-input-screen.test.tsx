@@ -100,7 +100,7 @@ describe('ReceiptInputScreen', () => {
     await settle();
     expect(screen.getByTestId('goButton', { includeHiddenElements: true })).toBeTruthy();
     expect(routeNames(r)).toEqual([HOME_ROUTE, PARCEL_RESULT]);
-    expect(r.routes()[1].params).toEqual({ parcelData: [] });
+    expect(r.routes()[1].params).toEqual({ parcelData: [], receipt: 'VK-1001' });
     expect(screen.getByText('Result with 0 entries')).toBeOnTheScreen();
 
     act(() => r.navigationRef.goBack());
@@ -146,7 +146,10 @@ describe('ReceiptInputScreen', () => {
     );
     await settle();
     expect(routeNames(r)).toEqual([HOME_ROUTE, PARCEL_RESULT]);
-    expect(r.routes()[1].params).toEqual({ parcelData: [{ tracking_number: 'A1' }] });
+    expect(r.routes()[1].params).toEqual({
+      parcelData: [{ tracking_number: 'A1' }],
+      receipt: 'A1',
+    });
   });
 
   it('looks the controller up once, when the screen is created', () => {

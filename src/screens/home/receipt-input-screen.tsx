@@ -61,7 +61,10 @@ export function ReceiptInputScreen() {
     if (!found) return;
     const state = navigation.getState();
     if (state.routes[state.index]?.name === PARCEL_RESULT) return;
-    navigation.push(PARCEL_RESULT, { parcelData: parcelController.parcelData });
+    navigation.push(PARCEL_RESULT, {
+      parcelData: parcelController.parcelData,
+      receipt: receiptNumber,
+    });
   };
 
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, blockHeight] });
