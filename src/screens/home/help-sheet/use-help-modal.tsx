@@ -51,7 +51,10 @@ export function useHelpModal(phoneNumber: string): { showHelpModal(): void; elem
         label="Need Help?"
         testID="help-sheet"
         onDismiss={() => setHelpOpen(false)}
-        onClosed={() => setHelpShown(false)}
+        onClosed={() => {
+          setHelpShown(false);
+          setConfirm(null);
+        }}
       >
         {buildHelpModal({
           bottomInset: insets.bottom,
