@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackdropBlurScope, BackdropBlurTarget } from '../../platform/backdrop-blur';
 import { BUSINESS_CARDS, HOME_ROUTE, type RootStackParamList } from '../../navigation/routes';
 import { useHelpModal } from './help-sheet/use-help-modal';
 import { BottomNavBar } from './main-layout/bottom-nav-bar';
@@ -38,18 +39,23 @@ export function MainLayout(props: Props) {
   };
 
   return (
-    <View style={styles.page}>
-      <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
-        <View style={styles.page}>
-          <View testID="bannerSlot" style={[styles.slot, { height: bannerHeight }]}>
-            <ResponsiveBanner height={bannerHeight} />
-          </View>
-          <View style={[StyleSheet.absoluteFill, { top: bannerHeight }]}>{props.body}</View>
-        </View>
-      </SafeAreaView>
-      <BottomNavBar onTap={onTap} />
-      {helpModal}
-    </View>
+    // The help sheet frosts the layout; on Android that needs the layout inside a blur target.
+    <BackdropBlurScope>
+      <View style={styles.page}>
+        <BackdropBlurTarget style={styles.page}>
+          <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
+            <View style={styles.page}>
+              <View testID="bannerSlot" style={[styles.slot, { height: bannerHeight }]}>
+                <ResponsiveBanner height={bannerHeight} />
+              </View>
+              <View style={[StyleSheet.absoluteFill, { top: bannerHeight }]}>{props.body}</View>
+            </View>
+          </SafeAreaView>
+          <BottomNavBar onTap={onTap} />
+        </BackdropBlurTarget>
+        {helpModal}
+      </View>
+    </BackdropBlurScope>
   );
 }
 
