@@ -7,13 +7,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { OUTPUT_DIR, parseOptions } from './bench-options';
-import { browserBench } from './browser/browser-bench';
-import { guarded, type Figure } from './figure';
-import { hermesReportBench } from './hermes/hermes-bench';
+import { guarded, notAvailable, reasonOf, type Figure } from './figure';
 import { describeMachine } from './machine';
-import { reportBench } from './report-bench';
-import { serviceBench } from './service-bench';
-import { sizeBench } from './size-bench';
 import { formatTable } from './table';
 
 async function main(): Promise<void> {
@@ -28,13 +23,28 @@ async function main(): Promise<void> {
     figures.push(...(await guarded(section === 'hermes' ? 'report' : section, title, run)));
   };
 
-  await step('report', 'report in Node', () => reportBench(options));
-  await step('hermes', 'report on Hermes', () => hermesReportBench(options));
-  await step('service', 'service under load', () => serviceBench(options));
-  await step('size', 'bundle sizes', () => sizeBench());
-  if (['lookup', 'start', 'memory'].some(wanted)) {
+  // Loaded late, so a subject that is missing or broken costs only its own rows.
+  await step('report', 'report in Node', async () =>
+    (await import('./report-bench')).reportBench(options),
+  );
+  await step('hermes', 'report on Hermes', async () =>
+    (await import('./hermes/hermes-bench')).hermesReportBench(options),
+  );
+  await step('service', 'service under load', async () =>
+    (await import('./service-bench')).serviceBench(options),
+  );
+  await step('size', 'bundle sizes', async () => (await import('./size-bench')).sizeBench());
+  const inBrowser = ['lookup', 'start', 'memory'].filter(wanted);
+  if (inBrowser.length) {
     process.stdout.write('bench: lookup, start and memory in Chromium…\n');
-    figures.push(...(await browserBench(options, wanted)));
+    try {
+      const { browserBench } = await import('./browser/browser-bench');
+      figures.push(...(await browserBench(options, wanted)));
+    } catch (error) {
+      figures.push(
+        ...inBrowser.map((s) => notAvailable(s, 'browser measurements', reasonOf(error))),
+      );
+    }
   }
 
   const seconds = (Date.now() - started) / 1000;

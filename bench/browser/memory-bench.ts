@@ -1,4 +1,4 @@
-import type { CDPSession } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { compared, type Figure } from '../figure';
 import { BENCH_RECEIPT } from '../report-fixture';
@@ -8,7 +8,9 @@ import type { BrowserSession } from './browser-session';
 const SECTION = 'memory';
 
 /** Live JS heap after full collections, in bytes. */
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
+async function heapAfterGc(page: Page, cdp: CDPSession): Promise<number> {
+  // The browser keeps a timing entry per fetch; a phone has no such buffer.
+  await page.evaluate('performance.clearResourceTimings()');
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const usage = await cdp.send('Runtime.getHeapUsage');
   return usage.usedSize;
@@ -23,12 +25,12 @@ export async function memoryBench(
   try {
     const cdp = await context.newCDPSession(page);
     await openHomeInRealTime(ctx);
-    const before = await heapAfterGc(cdp);
+    const before = await heapAfterGc(page, cdp);
     const heaps = new Map<number, number>();
     for (let opened = 1; opened <= many; opened++) {
       await openResult(ctx, BENCH_RECEIPT);
       await closeResult(ctx);
-      if (opened === few || opened === many) heaps.set(opened, await heapAfterGc(cdp));
+      if (opened === few || opened === many) heaps.set(opened, await heapAfterGc(page, cdp));
     }
     const atFew = heaps.get(few)!;
     const atMany = heaps.get(many)!;
@@ -49,7 +51,7 @@ export async function memoryBench(
         name: `growth per open (${few} → ${many})`,
         value: (atMany - atFew) / (many - few),
         unit: 'B',
-        note: 'should stay near 0',
+        note: 'near 0 when nothing leaks; a few KB is the probe code the harness compiles',
       },
     ];
   } finally {

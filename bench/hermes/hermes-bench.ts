@@ -11,13 +11,14 @@ import type { LogoSample, ReportSample } from '../report-measure';
 import { bundleForHermes } from './hermes-bundle';
 
 const SECTION = 'report';
-const VM_BIN = path.join(ROOT, 'node_modules', 'hermes-engine-cli', 'linux64-bin');
+const HOST_BIN = process.platform === 'darwin' ? 'osx-bin' : 'linux64-bin';
+const VM_BIN = path.join(ROOT, 'node_modules', 'hermes-engine-cli', HOST_BIN);
 const CURRENT_HERMESC = path.join(
   ROOT,
   'node_modules',
   'hermes-compiler',
   'hermesc',
-  'linux64-bin',
+  HOST_BIN,
   'hermesc',
 );
 
