@@ -1,6 +1,6 @@
 /* Walks every customer flow of the web build, in Chromium, against the real tracking service. */
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -11,7 +11,7 @@ import { exportWeb } from './harness/web-export';
 import { flows } from './flows';
 
 const ROOT = path.resolve(__dirname, '..');
-const OUTPUT = path.join(ROOT, 'e2e-output');
+const OUTPUT = path.resolve(ROOT, process.env.E2E_OUTPUT ?? 'e2e-output');
 const SCREENSHOTS = path.join(OUTPUT, 'screenshots');
 const FLOW_TIMEOUT_MS = 90_000;
 
@@ -30,12 +30,16 @@ async function main(): Promise<number> {
     : flows;
   rmSync(SCREENSHOTS, { recursive: true, force: true });
   mkdirSync(SCREENSHOTS, { recursive: true });
-  const webDir = path.join(OUTPUT, 'web');
-  if (!process.argv.includes('--reuse-build')) {
+  const work = mkdtempSync(path.join(os.tmpdir(), 'vkm-e2e-'));
+  // A build of its own per run, so two runs side by side never serve each other's half-built files.
+  const reuse = process.argv.includes('--reuse-build');
+  const webDir = reuse ? path.join(OUTPUT, 'web') : path.join(work, 'web');
+  if (!reuse) {
     console.log('e2e: building the web app…');
     exportWeb(ROOT, webDir);
+    rmSync(path.join(OUTPUT, 'web'), { recursive: true, force: true });
+    cpSync(webDir, path.join(OUTPUT, 'web'), { recursive: true });
   }
-  const work = mkdtempSync(path.join(os.tmpdir(), 'vkm-e2e-'));
   const server = await startServer({
     port: 0,
     dbPath: path.join(work, 'tracking.db'),

@@ -53,6 +53,8 @@ export function makeHelpers(
       if (count > 0) await fail(`did not expect the text ${JSON.stringify(String(text))}`);
     },
     async checkpoint(name) {
+      // Let slides and banners (1 s) come to rest, so the picture shows what a person sees.
+      await page.waitForTimeout(1_100);
       await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
       for (const problem of await seriousViolations(page)) {
         accessibilityProblems.push(`${flowName} / ${name}: ${problem}`);
