@@ -31,8 +31,8 @@ export function parseOptions(argv: readonly string[]): BenchOptions {
       runs: (count) => (quick ? 2 : count >= 1000 ? 3 : 7),
     },
     service: quick
-      ? { seconds: 2, warmupSeconds: 1, maxRequests: 20_000, connections: 10 }
-      : { seconds: 10, warmupSeconds: 2, maxRequests: 500_000, connections: 10 },
+      ? { seconds: 2, warmupSeconds: 1, maxRequests: 200_000, connections: 10 }
+      : { seconds: 10, warmupSeconds: 2, maxRequests: 1_000_000, connections: 10 },
     browser: quick
       ? { lookups: 3, starts: 2, memoryCounts: [3, 10] }
       : { lookups: 10, starts: 5, memoryCounts: [5, 50] },

@@ -72,6 +72,7 @@ export async function serviceBench(options: BenchOptions): Promise<Figure[]> {
           name: `lookup latency ${key}`,
           value: real.latency[key],
           unit: 'ms',
+          ...(key === 'p50' ? { note: 'autocannon keeps percentiles in whole ms' } : {}),
         },
         label,
         fixed.latency[key],
@@ -88,6 +89,18 @@ export async function serviceBench(options: BenchOptions): Promise<Figure[]> {
         },
         label,
         fixed.requests.average,
+      ),
+      // autocannon keeps latencies in whole ms; with every connection busy, rate and mean
+      // latency are tied (Little's law), which gives a fine-grained mean for both servers.
+      compared(
+        {
+          section: SECTION,
+          name: 'lookup latency mean (connections ÷ rate)',
+          value: (1000 * connections) / real.requests.average,
+          unit: 'ms',
+        },
+        label,
+        (1000 * connections) / fixed.requests.average,
       ),
       latency('p50'),
       latency('p90'),
