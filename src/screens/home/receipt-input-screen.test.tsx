@@ -1,5 +1,7 @@
+import { StackActions } from '@react-navigation/native';
+
 import { act, fireEvent, screen } from '../../test-utils/render';
-import { HOME_ROUTE, PARCEL_RESULT } from '../../navigation/routes';
+import { BUSINESS_CARDS, HOME_ROUTE, PARCEL_RESULT } from '../../navigation/routes';
 import { ok, renderHome } from './receipt-input/receipt-input-harness';
 import { ReceiptInputScreen } from './receipt-input-screen';
 
@@ -150,6 +152,16 @@ describe('ReceiptInputScreen', () => {
       parcelData: [{ tracking_number: 'A1' }],
       receipt: 'A1',
     });
+  });
+
+  it('opens no result page for a lookup that ends after the screen has gone', async () => {
+    const r = setUp();
+    type('VK-1001');
+    fireEvent.press(screen.getByTestId('goButton'));
+    act(() => r.navigationRef.dispatch(StackActions.replace(BUSINESS_CARDS)));
+    r.requests[0].answer(ok({ success: true, data: [] }));
+    await settle();
+    expect(routeNames(r)).toEqual([BUSINESS_CARDS]);
   });
 
   it('looks the controller up once, when the screen is created', () => {

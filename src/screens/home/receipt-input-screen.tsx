@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { ParcelController } from '../../core/parcels/parcel-controller';
@@ -31,6 +31,14 @@ export function ReceiptInputScreen() {
   const [receipt, setReceipt] = useState('');
   const slide = useSlideIn(services.afterNextFrame);
   const [blockHeight, setBlockHeight] = useState(GAP_ABOVE_BOX + BOX_HEIGHT);
+  // A lookup can outlive the screen (the user backs out of "/"); its result page then never opens.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const changeText = (text: string) => {
     setReceipt(text);
@@ -58,7 +66,7 @@ export function ReceiptInputScreen() {
     } finally {
       setLoading(parcelController, false);
     }
-    if (!found) return;
+    if (!found || !mounted.current) return;
     const state = navigation.getState();
     if (state.routes[state.index]?.name === PARCEL_RESULT) return;
     navigation.push(PARCEL_RESULT, {
