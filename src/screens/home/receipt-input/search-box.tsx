@@ -3,6 +3,7 @@ import { useTheme } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CircularProgress } from '../../../components/circular-progress';
+import { cssColor } from '../../../config/colors';
 import { ActionSwitcher } from './action-switcher';
 
 const GREEN = '#4CAF50';
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1.5,
     borderColor: '#66BB6A',
-    boxShadow: '0px 3px 5px 0px rgba(0, 0, 0, 0.05)',
+    boxShadow: `0px 3px 5px 0px ${cssColor(0x0d000000)}`,
   },
   gap: { width: 12 },
   input: {
