@@ -29,8 +29,13 @@ afterEach(() => jest.useRealTimers());
 describe('MainLayout', () => {
   it('gives the banner no room and keeps "Home" selected', () => {
     setUp();
-    expect(StyleSheet.flatten(screen.getByTestId('bannerSlot').props.style).height).toBe(0);
-    expect(StyleSheet.flatten(screen.getByTestId('responsiveBanner').props.style).height).toBe(0);
+    const hidden = { includeHiddenElements: true };
+    expect(StyleSheet.flatten(screen.getByTestId('bannerSlot', hidden).props.style).height).toBe(0);
+    expect(
+      StyleSheet.flatten(screen.getByTestId('responsiveBanner', hidden).props.style).height,
+    ).toBe(0);
+    // Built but unseen, so screen readers pass over it too.
+    expect(screen.queryByTestId('responsiveBanner')).toBeNull();
     expect(tab('Home')).toBeSelected();
     expect(tab('Contact')).not.toBeSelected();
     fireEvent.press(tab('Contact'));

@@ -45,7 +45,8 @@ export function MainLayout(props: Props) {
         <BackdropBlurTarget style={styles.page}>
           <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
             <View style={styles.page}>
-              <View testID="bannerSlot" style={[styles.slot, { height: bannerHeight }]}>
+              {/* Zero high, so nothing in it is seen; screen readers skip it as well. */}
+              <View testID="bannerSlot" aria-hidden style={[styles.slot, { height: bannerHeight }]}>
                 <ResponsiveBanner height={bannerHeight} />
               </View>
               <View style={[StyleSheet.absoluteFill, { top: bannerHeight }]}>{props.body}</View>

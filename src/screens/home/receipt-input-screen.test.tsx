@@ -66,6 +66,16 @@ describe('ReceiptInputScreen', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
+  it('names every control of the search box and hides the decorative icon', () => {
+    setUp();
+    type('A');
+    expect(screen.getByLabelText('Receipt number')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Clear receipt number' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Go' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('searchIcon')).toBeNull();
+    expect(screen.getByTestId('searchIcon', { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it.each([[''], ['   '], ['\t \n']])(
     'refuses %j with a bottom banner and sends nothing',
     (text) => {

@@ -43,13 +43,14 @@ export function SearchBox(props: Props) {
     </View>
   );
   const items = [
-    { id: 'goButton', height: 40, element: go },
+    { id: 'goButton', height: 48, element: go },
     { id: 'spinner', height: 30, element: spinner },
   ];
 
   return (
     <View style={styles.box}>
-      <MaterialIcons name="search" size={24} color={GREEN} />
+      {/* The field carries the name; the glyph alone would be read out as a stray character. */}
+      <MaterialIcons testID="searchIcon" name="search" size={24} color={GREEN} aria-hidden />
       <View style={styles.gap} />
       <TextInput
         testID="receiptInput"
@@ -107,7 +108,8 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   clear: { padding: 4 },
-  goButton: { minWidth: 64, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // 48 high: the smallest touch target Android recommends.
+  goButton: { minWidth: 64, height: 48, alignItems: 'center', justifyContent: 'center' },
   goText: { color: GREEN, fontWeight: '700', fontSize: 14 },
   spinnerBox: { width: 30, height: 30 },
 });
