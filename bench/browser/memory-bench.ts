@@ -51,7 +51,7 @@ export async function memoryBench(
         name: `growth per open (${few} → ${many})`,
         value: (atMany - atFew) / (many - few),
         unit: 'B',
-        note: 'near 0 when nothing leaks; a few KB is the probe code the harness compiles',
+        note: 'near 0 when nothing leaks; V8 compiled code and DevTools buffers add some KB',
       },
     ];
   } finally {
