@@ -27,6 +27,13 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message:
+                "Import the one family, e.g. '@expo/vector-icons/MaterialIcons': the root pulls every glyph map into the bundle.",
+            },
+          ],
           patterns: [
             {
               group: nativeModules,
