@@ -28,7 +28,10 @@ const config: ExpoConfig = {
     },
     predictiveBackGestureEnabled: false,
     // Saving a card needs gallery write access only; reading media is never asked for.
+    // The overlay and vibration entries come with the native template; nothing here uses them.
     blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.READ_MEDIA_IMAGES',
       'android.permission.READ_MEDIA_VIDEO',
