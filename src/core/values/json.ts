@@ -1,164 +1,161 @@
 import { JsonNumber } from './json-number';
 import type { JsonValue } from './json-value';
 
+/** Where the parser stands; plain functions over it keep the hot path free of per-call closures. */
+type Cursor = { text: string; i: number };
+
+const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+const ESCAPES: Record<string, string> = {
+  '"': '"',
+  '\\': '\\',
+  '/': '/',
+  b: '\b',
+  f: '\f',
+  n: '\n',
+  r: '\r',
+  t: '\t',
+};
+
+function fail(c: Cursor, what: string): never {
+  throw new SyntaxError(`Invalid JSON at position ${c.i}: ${what}`);
+}
+
+function skipSpace(c: Cursor): void {
+  const { text } = c;
+  let i = c.i;
+  while (i < text.length) {
+    const ch = text.charCodeAt(i);
+    if (ch === 0x20 || ch === 0x09 || ch === 0x0a || ch === 0x0d) i++;
+    else break;
+  }
+  c.i = i;
+}
+
+function readString(c: Cursor): string {
+  const { text } = c;
+  c.i++; // opening quote
+  let out = '';
+  let start = c.i;
+  for (;;) {
+    if (c.i >= text.length) fail(c, 'unterminated string');
+    const ch = text.charCodeAt(c.i);
+    if (ch === 0x22) {
+      out += text.slice(start, c.i);
+      c.i++;
+      return out;
+    }
+    if (ch < 0x20) fail(c, 'control character in string');
+    if (ch !== 0x5c) {
+      c.i++;
+      continue;
+    }
+    out += text.slice(start, c.i);
+    const e = text[c.i + 1];
+    if (e === 'u') {
+      const hex = text.slice(c.i + 2, c.i + 6);
+      if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail(c, 'bad unicode escape');
+      out += String.fromCharCode(parseInt(hex, 16));
+      c.i += 6;
+    } else {
+      const plain = e === undefined ? undefined : ESCAPES[e];
+      if (plain === undefined) fail(c, 'bad escape');
+      out += plain;
+      c.i += 2;
+    }
+    start = c.i;
+  }
+}
+
+function readObject(c: Cursor, depth: number): JsonValue {
+  c.i++;
+  const obj: { [key: string]: JsonValue } = {};
+  skipSpace(c);
+  if (c.text[c.i] === '}') {
+    c.i++;
+    return obj;
+  }
+  for (;;) {
+    skipSpace(c);
+    if (c.text[c.i] !== '"') fail(c, 'expected a key');
+    const key = readString(c);
+    skipSpace(c);
+    if (c.text[c.i] !== ':') fail(c, 'expected ":"');
+    c.i++;
+    // defineProperty, so a "__proto__" key stays a plain member
+    Object.defineProperty(obj, key, {
+      value: readValue(c, depth + 1),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+    skipSpace(c);
+    const next = c.text[c.i];
+    c.i++;
+    if (next === ',') continue;
+    if (next === '}') return obj;
+    c.i--;
+    fail(c, 'expected "," or "}"');
+  }
+}
+
+function readArray(c: Cursor, depth: number): JsonValue {
+  c.i++;
+  const arr: JsonValue[] = [];
+  skipSpace(c);
+  if (c.text[c.i] === ']') {
+    c.i++;
+    return arr;
+  }
+  for (;;) {
+    arr.push(readValue(c, depth + 1));
+    skipSpace(c);
+    const next = c.text[c.i];
+    c.i++;
+    if (next === ',') continue;
+    if (next === ']') return arr;
+    c.i--;
+    fail(c, 'expected "," or "]"');
+  }
+}
+
+function readValue(c: Cursor, depth: number): JsonValue {
+  if (depth > 512) fail(c, 'nesting too deep');
+  skipSpace(c);
+  const { text } = c;
+  const ch = text[c.i];
+  if (ch === '{') return readObject(c, depth);
+  if (ch === '[') return readArray(c, depth);
+  if (ch === '"') return readString(c);
+  if (text.startsWith('true', c.i)) {
+    c.i += 4;
+    return true;
+  }
+  if (text.startsWith('false', c.i)) {
+    c.i += 5;
+    return false;
+  }
+  if (text.startsWith('null', c.i)) {
+    c.i += 4;
+    return null;
+  }
+  NUMBER.lastIndex = c.i;
+  const m = NUMBER.exec(text);
+  if (m) {
+    c.i += m[0].length;
+    return new JsonNumber(m[0]);
+  }
+  return c.i >= text.length ? fail(c, 'unexpected end') : fail(c, `unexpected "${ch}"`);
+}
+
 /**
  * JSON text ⇄ JsonValue, keeping each number's literal. Strict RFC 8259:
  * throws a SyntaxError naming the position of the first fault.
  */
 export function parseJson(text: string): JsonValue {
-  let i = 0;
-  const fail = (what: string): never => {
-    throw new SyntaxError(`Invalid JSON at position ${i}: ${what}`);
-  };
-  const ws = () => {
-    while (i < text.length) {
-      const c = text.charCodeAt(i);
-      if (c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d) i++;
-      else break;
-    }
-  };
-  const numberRe = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
-
-  const str = (): string => {
-    i++; // opening quote
-    let out = '';
-    let start = i;
-    for (;;) {
-      if (i >= text.length) fail('unterminated string');
-      const c = text.charCodeAt(i);
-      if (c === 0x22) {
-        out += text.slice(start, i);
-        i++;
-        return out;
-      }
-      if (c < 0x20) fail('control character in string');
-      if (c === 0x5c) {
-        out += text.slice(start, i);
-        const e = text[i + 1];
-        i += 2;
-        switch (e) {
-          case '"':
-          case '\\':
-          case '/':
-            out += e;
-            break;
-          case 'b':
-            out += '\b';
-            break;
-          case 'f':
-            out += '\f';
-            break;
-          case 'n':
-            out += '\n';
-            break;
-          case 'r':
-            out += '\r';
-            break;
-          case 't':
-            out += '\t';
-            break;
-          case 'u': {
-            const hex = text.slice(i, i + 4);
-            if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail('bad unicode escape');
-            out += String.fromCharCode(parseInt(hex, 16));
-            i += 4;
-            break;
-          }
-          default:
-            i -= 1;
-            fail('bad escape');
-        }
-        start = i;
-      } else {
-        i++;
-      }
-    }
-  };
-
-  const value = (depth: number): JsonValue => {
-    if (depth > 512) fail('nesting too deep');
-    ws();
-    const c = text[i];
-    if (c === '{') {
-      i++;
-      const obj: { [key: string]: JsonValue } = {};
-      ws();
-      if (text[i] === '}') {
-        i++;
-        return obj;
-      }
-      for (;;) {
-        ws();
-        if (text[i] !== '"') fail('expected a key');
-        const key = str();
-        ws();
-        if (text[i] !== ':') fail('expected ":"');
-        i++;
-        Object.defineProperty(obj, key, {
-          value: value(depth + 1),
-          enumerable: true,
-          writable: true,
-          configurable: true,
-        });
-        ws();
-        if (text[i] === ',') {
-          i++;
-          continue;
-        }
-        if (text[i] === '}') {
-          i++;
-          return obj;
-        }
-        fail('expected "," or "}"');
-      }
-    }
-    if (c === '[') {
-      i++;
-      const arr: JsonValue[] = [];
-      ws();
-      if (text[i] === ']') {
-        i++;
-        return arr;
-      }
-      for (;;) {
-        arr.push(value(depth + 1));
-        ws();
-        if (text[i] === ',') {
-          i++;
-          continue;
-        }
-        if (text[i] === ']') {
-          i++;
-          return arr;
-        }
-        fail('expected "," or "]"');
-      }
-    }
-    if (c === '"') return str();
-    if (text.startsWith('true', i)) {
-      i += 4;
-      return true;
-    }
-    if (text.startsWith('false', i)) {
-      i += 5;
-      return false;
-    }
-    if (text.startsWith('null', i)) {
-      i += 4;
-      return null;
-    }
-    numberRe.lastIndex = i;
-    const m = numberRe.exec(text);
-    if (m) {
-      i += m[0].length;
-      return new JsonNumber(m[0]);
-    }
-    return i >= text.length ? fail('unexpected end') : fail(`unexpected "${text[i]}"`);
-  };
-
-  const result = value(0);
-  ws();
-  if (i < text.length) fail('unexpected text after the value');
+  const cursor: Cursor = { text, i: 0 };
+  const result = readValue(cursor, 0);
+  skipSpace(cursor);
+  if (cursor.i < text.length) fail(cursor, 'unexpected text after the value');
   return result;
 }
 
