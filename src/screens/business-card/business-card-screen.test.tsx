@@ -180,9 +180,14 @@ describe('BusinessCardScreen', () => {
     expect(screen.queryByLabelText('Save Guangzhou Business Card')).toBeNull();
     expect(screen.queryByLabelText('Back')).toBeNull();
     expect(layer()?.props.onStartShouldSetResponder()).toBe(true);
+    // Android screen readers ignore the layer's modal flag; the content itself must be hidden.
+    const content = () =>
+      screen.getByTestId('business-card-content', { includeHiddenElements: true });
+    expect(content().props.importantForAccessibility).toBe('no-hide-descendants');
     await act(async () => run.download.resolve());
     await act(async () => run.save.resolve());
     expect(screen.getByLabelText('Back')).toBeOnTheScreen();
+    expect(content().props.importantForAccessibility).toBe('auto');
   });
 
   it('refuses a second save while the first still waits for permission', async () => {
@@ -280,7 +285,8 @@ describe('BusinessCardScreen', () => {
     fireEvent(screen.getByLabelText('Vandrel Business Card'), 'error', {
       nativeEvent: { error: 'HTTP 404' },
     });
-    const symbol = screen.getByTestId('broken-image');
+    const symbol = screen.getByRole('image', { name: 'Vandrel Business Card could not be loaded' });
+    expect(symbol).toBe(screen.getByTestId('broken-image'));
     expect(symbol.props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ fontSize: 100 })]),
     );

@@ -22,32 +22,39 @@ export function BusinessCardScreen() {
   return (
     <View style={styles.page}>
       <StatusBar style="light" />
-      <View style={[styles.topBar, { paddingTop: insets.top }]}>
-        <View style={styles.topBarRow}>
-          <Text style={styles.topBarTitle} accessibilityRole="header" numberOfLines={1}>
-            Business Cards
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={4}
-            onPress={() => navigation.goBack()}
-            style={styles.back}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={white} />
-          </Pressable>
-        </View>
-      </View>
-      <ScrollView
-        contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
-        testID="business-card-list"
+      {/* Under the progress layer nothing may be reached, by touch or by a screen reader. */}
+      <View
+        testID="business-card-content"
+        style={styles.content}
+        importantForAccessibility={state.isDownloading ? 'no-hide-descendants' : 'auto'}
       >
-        {CARD_ENTRIES.map((card) =>
-          buildCard(settings.baseUrl + card.imagePath, card.fileName, card.title, (url, file) => {
-            void state.downloadImage(url, file);
-          }),
-        )}
-      </ScrollView>
+        <View style={[styles.topBar, { paddingTop: insets.top }]}>
+          <View style={styles.topBarRow}>
+            <Text style={styles.topBarTitle} accessibilityRole="header" numberOfLines={1}>
+              Business Cards
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              hitSlop={4}
+              onPress={() => navigation.goBack()}
+              style={styles.back}
+            >
+              <MaterialIcons name="arrow-back" size={24} color={white} />
+            </Pressable>
+          </View>
+        </View>
+        <ScrollView
+          contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
+          testID="business-card-list"
+        >
+          {CARD_ENTRIES.map((card) =>
+            buildCard(settings.baseUrl + card.imagePath, card.fileName, card.title, (url, file) => {
+              void state.downloadImage(url, file);
+            }),
+          )}
+        </ScrollView>
+      </View>
       {state.isDownloading ? (
         <DownloadProgressLayer downloadProgress={state.downloadProgress} />
       ) : null}
@@ -57,6 +64,7 @@ export function BusinessCardScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: cssColor(CardColors.page) },
+  content: { flex: 1 },
   topBar: { backgroundColor: cssColor(CardColors.topBar) },
   topBarRow: { height: 56, justifyContent: 'center' },
   topBarTitle: {

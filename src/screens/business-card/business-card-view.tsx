@@ -21,7 +21,14 @@ export function BusinessCardView(props: CardProps) {
     <View style={styles.card}>
       {broken ? (
         <View style={styles.broken}>
-          <MaterialIcons testID="broken-image" name="broken-image" size={100} color="#000000DE" />
+          <MaterialIcons
+            testID="broken-image"
+            name="broken-image"
+            size={100}
+            color="#000000DE"
+            accessibilityRole="image"
+            accessibilityLabel={`${props.title} could not be loaded`}
+          />
         </View>
       ) : (
         <Image
