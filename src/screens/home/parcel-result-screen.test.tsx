@@ -102,6 +102,16 @@ describe('parcel result screen', () => {
     expect(screen.queryByLabelText('Done')).toBeNull();
   });
 
+  it('draws entries that are not objects as entries without keys', async () => {
+    await renderResultScreen({ parcelData: entries(`[null,5,${SECOND}]`), receipt: 'VK-2002' });
+    expect(screen.getByText('Receipt ', exact)).toBeOnTheScreen();
+    expect(screen.getByText('Origin')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('itemCard-1')).getByText('CBM: ', exact)).toBeOnTheScreen();
+    expect(within(screen.getByTestId('itemCard-2')).getByText('Bicycle')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('reportButton'));
+    expect(generatePdf.mock.calls[0][0][0]).toEqual({});
+  });
+
   it('draws the overview and timeline from the first of two entries and a card for each', async () => {
     await renderResultScreen({ parcelData: entries(`[${FULL},${SECOND}]`) });
     expect(screen.getByText('Receipt VK-1001')).toBeOnTheScreen();

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { ParcelEntry } from '../../../core/parcels/parcel-entry';
 import type { ResultData } from '../../../core/parcels/status-check';
 import { buildTimelineSteps, type TimelineStepData } from '../../../core/timeline';
-import { textForm } from '../../../core/values';
+import { isJsonObject, textForm } from '../../../core/values';
 import { useStatusCheck } from './use-status-check';
 
 export type ParcelResultScreenState = {
@@ -12,8 +12,9 @@ export type ParcelResultScreenState = {
 };
 
 function initialState(parcelData: readonly ParcelEntry[]): ParcelResultScreenState {
-  // A list of our own; the entries themselves stay shared with the controller.
-  const latestParcelData = [...parcelData];
+  // A list of our own; the entries themselves stay shared with the controller. Anything in the
+  // answer that is not an object (null included) reads as an entry without keys instead of crashing.
+  const latestParcelData = parcelData.map((entry) => (isJsonObject(entry) ? entry : {}));
   return { steps: buildTimelineSteps(latestParcelData), latestParcelData };
 }
 
