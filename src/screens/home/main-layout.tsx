@@ -19,7 +19,7 @@ type Props = { phoneNumber: string; body: ReactNode };
 export function MainLayout(props: Props) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { width } = useWindowDimensions();
-  const { showHelpModal, element: helpModal } = useHelpModal(props.phoneNumber);
+  const { showHelpModal, element: helpModal, shown: helpShown } = useHelpModal(props.phoneNumber);
   const bannerHeight = width * bannerHeightFactor;
 
   const onTap = (index: number) => {
@@ -43,16 +43,27 @@ export function MainLayout(props: Props) {
     <BackdropBlurScope>
       <View style={styles.page}>
         <BackdropBlurTarget style={styles.page}>
-          <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
-            <View style={styles.page}>
-              {/* Zero high, so nothing in it is seen; screen readers skip it as well. */}
-              <View testID="bannerSlot" aria-hidden style={[styles.slot, { height: bannerHeight }]}>
-                <ResponsiveBanner height={bannerHeight} />
+          {/* Android screen readers do not stop at the help sheet's modal flag. */}
+          <View
+            testID="layoutContent"
+            style={styles.page}
+            importantForAccessibility={helpShown ? 'no-hide-descendants' : 'auto'}
+          >
+            <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
+              <View style={styles.page}>
+                {/* Zero high, so nothing in it is seen; screen readers skip it as well. */}
+                <View
+                  testID="bannerSlot"
+                  aria-hidden
+                  style={[styles.slot, { height: bannerHeight }]}
+                >
+                  <ResponsiveBanner height={bannerHeight} />
+                </View>
+                <View style={[StyleSheet.absoluteFill, { top: bannerHeight }]}>{props.body}</View>
               </View>
-              <View style={[StyleSheet.absoluteFill, { top: bannerHeight }]}>{props.body}</View>
-            </View>
-          </SafeAreaView>
-          <BottomNavBar onTap={onTap} />
+            </SafeAreaView>
+            <BottomNavBar onTap={onTap} />
+          </View>
         </BackdropBlurTarget>
         {helpModal}
       </View>

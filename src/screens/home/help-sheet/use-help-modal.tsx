@@ -11,9 +11,14 @@ type PendingConfirm = { word: string; operation: () => Promise<void> };
 
 /**
  * The help and contact sheet of the main layout: `element` goes inside the layout, over its
- * content; `showHelpModal` opens the sheet. Only the user closes it.
+ * content; `showHelpModal` opens the sheet. Only the user closes it. While `shown`, the
+ * layout beneath is to be kept from screen readers.
  */
-export function useHelpModal(phoneNumber: string): { showHelpModal(): void; element: ReactNode } {
+export function useHelpModal(phoneNumber: string): {
+  showHelpModal(): void;
+  element: ReactNode;
+  shown: boolean;
+} {
   const services = usePlatform();
   const insets = useSafeAreaInsets();
   const [helpShown, setHelpShown] = useState(false);
@@ -41,7 +46,7 @@ export function useHelpModal(phoneNumber: string): { showHelpModal(): void; elem
     whatsappUrl: services.settings.whatsappUrl,
   };
 
-  if (!helpShown) return { showHelpModal, element: null };
+  if (!helpShown) return { showHelpModal, element: null, shown: false };
 
   const element = (
     <>
@@ -85,5 +90,5 @@ export function useHelpModal(phoneNumber: string): { showHelpModal(): void; elem
       )}
     </>
   );
-  return { showHelpModal, element };
+  return { showHelpModal, element, shown: true };
 }
