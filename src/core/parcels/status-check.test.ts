@@ -182,6 +182,18 @@ describe('status check', () => {
     missing.check.dispose();
   });
 
+  it('keeps the stack trace of an engine that writes frames without "at"', async () => {
+    const t = setUp();
+    await jest.advanceTimersByTimeAsync(TICK);
+    const error = new Error('socket closed');
+    error.stack = 'post@http://host/app.js:10:5\n@http://host/app.js:20:1\n';
+    await t.failNext(error);
+    expect(t.logLines).toEqual([
+      'Error fetching latest status: socket closed\npost@http://host/app.js:10:5\n@http://host/app.js:20:1',
+    ]);
+    t.check.dispose();
+  });
+
   it('skips a tick while the previous request still runs', async () => {
     const t = setUp();
     await jest.advanceTimersByTimeAsync(TICK);

@@ -81,8 +81,12 @@ export function findsDifference(
 
 function failureText(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
-  const text = error.toString().replace(/^Error: /, '');
-  const frames = (error.stack ?? '').split('\n').filter((line) => /^\s+at /.test(line));
+  const header = error.toString();
+  const text = header.replace(/^Error: /, '');
+  const lines = (error.stack ?? '').split('\n').filter((line) => line.trim() !== '');
+  const atFrames = lines.filter((line) => /^\s+at /.test(line));
+  // V8 and Hermes repeat the message above "    at …" frames; Safari and Firefox write bare "fn@url" lines.
+  const frames = atFrames.length > 0 ? atFrames : lines.filter((line) => !header.includes(line));
   return frames.length > 0 ? `${text}\n${frames.join('\n')}` : text;
 }
 
