@@ -4,7 +4,8 @@ import type { AssetBundle } from '../../../core/ports/asset-bundle';
 import type { DebugLog } from '../../../core/ports/debug-log';
 import type { MessageBarPort } from '../../../core/ports/message-bar';
 import type { ShareSheet } from '../../../core/ports/share-sheet';
-import { composeReport, firstEntry, reportFileName } from '../../../core/report';
+import { firstEntry } from '../../../core/report/build-report-content';
+import { reportFileName } from '../../../core/report/report-file-name';
 import type { TimelineStepData } from '../../../core/timeline';
 
 export type GeneratePdfDeps = Readonly<{
@@ -30,6 +31,8 @@ export async function generatePdf(
   try {
     const headerEntry = firstEntry(entries);
     const logo = await deps.assets.loadBytes('report-logo');
+    // Loaded at the first press: the PDF library is a third of the web bundle and most visits never need it.
+    const { composeReport } = await import('../../../core/report/compose-report');
     const { bytes } = await composeReport({
       logo: { format: 'jpeg', bytes: logo },
       entries,
