@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef } from 'react';
+import { Platform } from 'react-native';
 import {
   initialWindowMetrics,
   type Metrics,
@@ -19,6 +20,7 @@ import { APP_TITLE, appTheme } from './config/app-theme';
 import { releaseHomeRoute } from './core/registry/dependencies';
 import { HOME_ROUTE, type RootStackParamList } from './navigation/routes';
 import { RouteHelper } from './navigation/route-helper';
+import { webLinking } from './navigation/web-linking';
 import { PlatformProvider, type PlatformServices } from './state/platform-services';
 
 export { APP_TITLE, PRIMARY_GREEN } from './config/app-theme';
@@ -57,6 +59,7 @@ export function MyApp({ services, navigationRef, safeAreaMetrics }: MyAppProps) 
         <NavigationContainer
           ref={navigationRef}
           theme={appTheme}
+          linking={Platform.OS === 'web' ? webLinking : undefined}
           onStateChange={onStateChange}
           documentTitle={{ formatter: () => APP_TITLE }}
         >

@@ -29,6 +29,13 @@ export const resultFlows: Flow[] = [
       ]) {
         await ctx.expectText(text);
       }
+      // A screen reader gets each timeline step as one sentence, not its pieces a second time.
+      const transit = await ctx.page.getByTestId('timelineStep-1').ariaSnapshot();
+      const sentence =
+        'Transit at Dubai, Arriving Date 2026-06-20 confirmed, Transit Loaded Date 2026-06-24, In-progress, not done yet.';
+      if (transit !== `- group: ${sentence}`) {
+        await ctx.fail(`the transit step reads as ${JSON.stringify(transit)}`);
+      }
       await ctx.checkpoint('05-result');
       await ctx.page.mouse.wheel(0, 2000);
       await ctx.page.getByText('Shipment Timeline').scrollIntoViewIfNeeded();
@@ -49,8 +56,10 @@ export const resultFlows: Flow[] = [
         await ctx.fail('the no-data page must not offer the report button');
       }
       await ctx.checkpoint('07-no-data');
-      await goBack(ctx);
+      // The browser's own Back leaves the result page, not the app.
+      await ctx.page.goBack();
       await waitForTestId(ctx, 'receiptInput');
+      await ctx.expectText('Home');
     },
   },
   {
