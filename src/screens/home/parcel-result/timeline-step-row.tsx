@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { ParcelEntry } from '../../../core/parcels/parcel-entry';
 import type { StepIcon, TimelineStepData } from '../../../core/timeline';
@@ -21,6 +21,10 @@ const ICON_LABELS: Record<StepIcon, string> = {
   store: 'Shop, not done',
 };
 
+// A browser reads a group's label and then its children again; there the sentence is hidden text
+// and the drawn parts are hidden from the reader instead.
+const readsChildren = Platform.OS === 'web';
+
 /** One step: its icon (a green check once done), the connector under it, and its card. */
 export function timelineStepRow(
   step: TimelineStepData,
@@ -29,6 +33,8 @@ export function timelineStepRow(
   isLast: boolean,
 ): ReactElement {
   const rows = stepRows(step, entry);
+  const sentence = stepSentence(step, rows);
+  const drawnOnly = readsChildren || undefined;
   return (
     <View
       key={index}
@@ -36,9 +42,9 @@ export function timelineStepRow(
       testID={`timelineStep-${index}`}
       accessible
       role="group"
-      accessibilityLabel={stepSentence(step, rows)}
+      accessibilityLabel={readsChildren ? undefined : sentence}
     >
-      <View style={styles.leftColumn}>
+      <View style={styles.leftColumn} aria-hidden={drawnOnly}>
         {step.isCompleted ? (
           <MaterialIcons
             name="check-circle"
@@ -60,7 +66,7 @@ export function timelineStepRow(
         )}
         {isLast ? null : <View style={styles.connector} testID="timelineConnector" />}
       </View>
-      <View style={styles.card}>
+      <View style={styles.card} aria-hidden={drawnOnly}>
         <Text style={styles.title}>{step.locationName}</Text>
         {rows.map((r) => infoRow(r.label, r.value, r.showCheck))}
         <Text
@@ -72,6 +78,11 @@ export function timelineStepRow(
           {step.statusText}
         </Text>
       </View>
+      {readsChildren ? (
+        <Text style={styles.readerOnly} testID={`stepSentence-${index}`}>
+          {sentence}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -91,4 +102,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 16, fontWeight: 'bold' },
   status: { fontSize: 14, fontWeight: '500', marginTop: 4 },
+  // Read, never seen: a 1 px transparent box that takes no room in the row.
+  readerOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
