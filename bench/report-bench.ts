@@ -1,7 +1,7 @@
 import type { BenchOptions } from './bench-options';
 import type { Figure } from './figure';
 import { logoFigure, reportFigures } from './report-figures';
-import { demoEntries, reportLogo } from './report-fixture';
+import { demoEntries, pngLogo, reportLogo } from './report-fixture';
 import { measureLogo, measureReports } from './report-measure';
 
 export async function reportBench(options: BenchOptions): Promise<Figure[]> {
@@ -14,6 +14,6 @@ export async function reportBench(options: BenchOptions): Promise<Figure[]> {
     now: () => performance.now(),
   };
   const samples = await measureReports(plan);
-  const logo = await measureLogo(plan);
+  const logo = await measureLogo(plan, pngLogo());
   return [...reportFigures('report', 'Node', samples), logoFigure('report', 'Node', logo)];
 }

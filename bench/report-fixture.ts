@@ -13,6 +13,9 @@ export const BENCH_RECEIPT = 'VKM-1005';
 
 export const LOGO_PATH = path.join(ROOT, 'assets', 'images', 'defaults', '512x512.png');
 
+/** The JPEG copy of the logo that the app puts in its reports. */
+export const REPORT_LOGO_PATH = path.join(ROOT, 'assets', 'images', 'report-logo.jpg');
+
 /** The entries the service answers for the demo consignment, as the app receives them. */
 export function demoEntries(receipt = BENCH_RECEIPT): ParcelEntry[] {
   const store = TrackingStore.open(':memory:', () => loadDataFile(DEMO_DATA_FILE));
@@ -30,6 +33,11 @@ export function entriesOfCount(source: readonly ParcelEntry[], count: number): P
   return Array.from({ length: count }, (_, i) => source[i % source.length]!);
 }
 
+/** The logo as the app composes the report with it. */
 export function reportLogo(): LogoSource {
+  return { format: 'jpeg', bytes: new Uint8Array(readFileSync(REPORT_LOGO_PATH)) };
+}
+
+export function pngLogo(): LogoSource {
   return { format: 'png', bytes: new Uint8Array(readFileSync(LOGO_PATH)) };
 }

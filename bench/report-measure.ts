@@ -23,6 +23,7 @@ export type ReportPlan = {
   counts: readonly number[];
   warmups: number;
   runs: (count: number) => number;
+  /** The logo the report is composed with, as the app has it. */
   logo: LogoSource;
   now: () => number;
 };
@@ -81,14 +82,14 @@ async function onePage(logo: LogoSource | null): Promise<Uint8Array> {
   return doc.save();
 }
 
-/** What the logo alone costs: a one-page PDF with it against the same page without it. */
-export async function measureLogo(plan: ReportPlan): Promise<LogoSample> {
+/** What a logo alone costs: a one-page PDF with it against the same page without it. */
+export async function measureLogo(plan: ReportPlan, logo: LogoSource): Promise<LogoSample> {
   const runs = plan.runs(1);
   const logoTimes: number[] = [];
   const emptyTimes: number[] = [];
   for (let i = 0; i < plan.warmups + runs; i++) {
     let started = plan.now();
-    await onePage(plan.logo);
+    await onePage(logo);
     const logoMs = plan.now() - started;
     started = plan.now();
     await onePage(null);

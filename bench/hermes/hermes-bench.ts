@@ -6,7 +6,7 @@ import { stringifyJson } from '../../src/core/values';
 import { OUTPUT_DIR, ROOT, type BenchOptions } from '../bench-options';
 import { notAvailable, reasonOf, type Figure } from '../figure';
 import { logoFigure, reportFigures } from '../report-figures';
-import { demoEntries, LOGO_PATH } from '../report-fixture';
+import { demoEntries, LOGO_PATH, REPORT_LOGO_PATH } from '../report-fixture';
 import type { LogoSample, ReportSample } from '../report-measure';
 import { bundleForHermes } from './hermes-bundle';
 
@@ -42,7 +42,8 @@ export async function hermesReportBench(options: BenchOptions): Promise<Figure[]
   const { counts, warmups, runs } = options.hermes;
   const input = {
     entriesJson: stringifyJson(demoEntries()),
-    logoBytes: [...readFileSync(LOGO_PATH)],
+    reportLogoBytes: [...readFileSync(REPORT_LOGO_PATH)],
+    pngLogoBytes: [...readFileSync(LOGO_PATH)],
     counts,
     warmups,
     runs: Object.fromEntries(counts.map((c) => [String(c), runs(c)])),

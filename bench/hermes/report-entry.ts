@@ -5,7 +5,10 @@ import { measureLogo, measureReports, type ReportPlan } from '../report-measure'
 
 type HermesInput = {
   entriesJson: string;
-  logoBytes: number[];
+  /** The JPEG the app composes the report with. */
+  reportLogoBytes: number[];
+  /** The PNG of the separate logo-on-a-page measurement. */
+  pngLogoBytes: number[];
   counts: number[];
   warmups: number;
   runs: Record<string, number>;
@@ -20,12 +23,15 @@ const plan: ReportPlan = {
   counts: input.counts,
   warmups: input.warmups,
   runs: (count) => input.runs[String(count)] ?? 1,
-  logo: { format: 'png', bytes: new Uint8Array(input.logoBytes) },
+  logo: { format: 'jpeg', bytes: new Uint8Array(input.reportLogoBytes) },
   now: () => Date.now(),
 };
 
 async function main() {
-  return { samples: await measureReports(plan), logo: await measureLogo(plan) };
+  return {
+    samples: await measureReports(plan),
+    logo: await measureLogo(plan, { format: 'png', bytes: new Uint8Array(input.pngLogoBytes) }),
+  };
 }
 
 main().then(
