@@ -1,4 +1,22 @@
-import { PDFImage, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
+import {
+  appendBezierCurve,
+  closePath,
+  concatTransformationMatrix,
+  fillAndStroke,
+  lineTo,
+  moveTo,
+  PDFImage,
+  popGraphicsState,
+  pushGraphicsState,
+  rgb,
+  setFillingRgbColor,
+  setLineWidth,
+  setStrokingRgbColor,
+  stroke,
+  type PDFFont,
+  type PDFOperator,
+  type PDFPage,
+} from 'pdf-lib';
 
 import type { BoxStyle, ReportImage, TextStyle } from './blocks';
 import type { Canvas } from './canvas';
@@ -9,24 +27,27 @@ const color = (argb: Argb) => rgb(...rgbFractions(argb));
 // Control-point distance that makes a cubic Bézier a quarter circle.
 const KAPPA = 0.5522847498;
 
-/** A rounded rectangle as an SVG path from (0,0), y downwards; pdf-lib has no call for one. */
-export function roundedRectPath(width: number, height: number, radius: number): string {
+/**
+ * A rounded rectangle's path from (0,0), y downwards. pdf-lib has no call for one, and its
+ * SVG path call would parse a string per box.
+ */
+export function roundedRectOperators(width: number, height: number, radius: number): PDFOperator[] {
   const r = Math.max(0, Math.min(radius, width / 2, height / 2));
   const k = r * KAPPA;
   const w = width;
   const h = height;
   return [
-    `M ${r} 0`,
-    `L ${w - r} 0`,
-    `C ${w - r + k} 0 ${w} ${r - k} ${w} ${r}`,
-    `L ${w} ${h - r}`,
-    `C ${w} ${h - r + k} ${w - r + k} ${h} ${w - r} ${h}`,
-    `L ${r} ${h}`,
-    `C ${r - k} ${h} 0 ${h - r + k} 0 ${h - r}`,
-    `L 0 ${r}`,
-    `C 0 ${r - k} ${r - k} 0 ${r} 0`,
-    'Z',
-  ].join(' ');
+    moveTo(r, 0),
+    lineTo(w - r, 0),
+    appendBezierCurve(w - r + k, 0, w, r - k, w, r),
+    lineTo(w, h - r),
+    appendBezierCurve(w, h - r + k, w - r + k, h, w - r, h),
+    lineTo(r, h),
+    appendBezierCurve(r - k, h, 0, h - r + k, 0, h - r),
+    lineTo(0, r),
+    appendBezierCurve(0, r - k, r - k, 0, r, 0),
+    closePath(),
+  ];
 }
 
 /** Paints onto one pdf-lib page, turning top-down coordinates into PDF ones. */
@@ -65,14 +86,21 @@ export class PdfCanvas implements Canvas {
   box(x: number, top: number, width: number, height: number, style: BoxStyle): void {
     // The border is stroked inside the box's extent, so it never reaches past it.
     const half = style.borderWidth / 2;
-    const path = roundedRectPath(width - 2 * half, height - 2 * half, style.radius - half);
-    this.page.drawSvgPath(path, {
-      x: x + half,
-      y: this.y(top + half),
-      borderColor: color(style.border),
-      borderWidth: style.borderWidth,
-      ...(style.fill === undefined ? {} : { color: color(style.fill) }),
-    });
+    // Small numbers in the path keep the content stream short: the corner is moved there
+    // and y turned downwards.
+    const operators = [
+      pushGraphicsState(),
+      concatTransformationMatrix(1, 0, 0, -1, x + half, this.y(top + half)),
+    ];
+    if (style.fill !== undefined) operators.push(setFillingRgbColor(...rgbFractions(style.fill)));
+    operators.push(
+      setStrokingRgbColor(...rgbFractions(style.border)),
+      setLineWidth(style.borderWidth),
+      ...roundedRectOperators(width - 2 * half, height - 2 * half, style.radius - half),
+      style.fill === undefined ? stroke() : fillAndStroke(),
+      popGraphicsState(),
+    );
+    this.page.pushOperators(...operators);
   }
 
   image(image: ReportImage, x: number, top: number, width: number, height: number): void {
