@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CoveredContent } from '../../components/covered-content';
 import { BackdropBlurScope, BackdropBlurTarget } from '../../platform/backdrop-blur';
 import { BUSINESS_CARDS, HOME_ROUTE, type RootStackParamList } from '../../navigation/routes';
 import { useHelpModal } from './help-sheet/use-help-modal';
@@ -43,12 +44,8 @@ export function MainLayout(props: Props) {
     <BackdropBlurScope>
       <View style={styles.page}>
         <BackdropBlurTarget style={styles.page}>
-          {/* Android screen readers do not stop at the help sheet's modal flag. */}
-          <View
-            testID="layoutContent"
-            style={styles.page}
-            importantForAccessibility={helpShown ? 'no-hide-descendants' : 'auto'}
-          >
+          {/* Screen readers (and Tab on the web) do not stop at the help sheet's modal flag. */}
+          <CoveredContent testID="layoutContent" style={styles.page} covered={helpShown}>
             <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
               <View style={styles.page}>
                 {/* Zero high, so nothing in it is seen; screen readers skip it as well. */}
@@ -63,7 +60,7 @@ export function MainLayout(props: Props) {
               </View>
             </SafeAreaView>
             <BottomNavBar onTap={onTap} />
-          </View>
+          </CoveredContent>
         </BackdropBlurTarget>
         {helpModal}
       </View>
