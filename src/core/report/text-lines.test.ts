@@ -1,4 +1,5 @@
 import { breakLines } from './text-lines';
+import type { FontFace } from './font-face';
 import { fixedFace } from './testing/report-kit';
 
 // With fixedFace at size 2, every character is 1 pt wide ("W" 2 pt, a placeholder 1 pt).
@@ -43,5 +44,16 @@ describe('breaking text into lines', () => {
   it('treats a character made of two UTF-16 units as one placeholder', () => {
     const [line] = breakLines('a😀', fixedFace, 2, 100);
     expect(line!.runs[1]).toEqual({ text: '😀', x: 1, width: 1, placeholder: true });
+  });
+
+  it('keeps the widths of each face and size apart when measuring them in turn', () => {
+    const wide: FontFace = { ...fixedFace, advance: () => 1, canEncode: () => true };
+    const widths = () => [
+      breakLines('a?', fixedFace, 2, 100)[0]!.width,
+      breakLines('a?', fixedFace, 4, 100)[0]!.width,
+      breakLines('a?', wide, 2, 100)[0]!.width,
+    ];
+    expect(widths()).toEqual([2, 4, 4]);
+    expect(widths()).toEqual([2, 4, 4]);
   });
 });

@@ -9,7 +9,7 @@ export type TextLine = Readonly<{
   hasPlaceholder: boolean;
 }>;
 
-type Glyph = { char: string; width: number; placeholder: boolean };
+type Glyph = Readonly<{ width: number; placeholder: boolean }>;
 
 // Lets a line that fits exactly survive floating-point noise.
 const EPSILON = 1e-6;
@@ -17,97 +17,148 @@ const EPSILON = 1e-6;
 /** A placeholder mark is half the font size wide; a font size of 1 here. */
 export const PLACEHOLDER_ADVANCE = 0.5;
 
-function glyphsOf(text: string, face: FontFace, size: number): Glyph[] {
-  return Array.from(text, (char) => {
-    const placeholder = !face.canEncode(char);
-    return {
-      char,
-      placeholder,
-      width: (placeholder ? PLACEHOLDER_ADVANCE : face.advance(char)) * size,
-    };
-  });
+// A report measures the same few characters thousands of times; a face's metrics never change.
+const glyphCache = new WeakMap<FontFace, Map<number, Map<string, Glyph>>>();
+
+function glyphTable(face: FontFace, size: number): Map<string, Glyph> {
+  let sizes = glyphCache.get(face);
+  if (!sizes) glyphCache.set(face, (sizes = new Map()));
+  let table = sizes.get(size);
+  if (!table) sizes.set(size, (table = new Map()));
+  return table;
 }
 
-function toLine(glyphs: readonly Glyph[], maxWidth: number): TextLine {
+/** A paragraph's characters (code points), where each starts in it, and their glyphs. */
+type Measured = { text: string; starts: number[]; glyphs: Glyph[] };
+
+function measure(text: string, face: FontFace, size: number): Measured {
+  const table = glyphTable(face, size);
+  const starts: number[] = [];
+  const glyphs: Glyph[] = [];
+  let at = 0;
+  for (const char of text) {
+    let glyph = table.get(char);
+    if (glyph === undefined) {
+      const placeholder = !face.canEncode(char);
+      glyph = {
+        placeholder,
+        width: (placeholder ? PLACEHOLDER_ADVANCE : face.advance(char)) * size,
+      };
+      table.set(char, glyph);
+    }
+    starts.push(at);
+    glyphs.push(glyph);
+    at += char.length;
+  }
+  starts.push(at);
+  return { text, starts, glyphs };
+}
+
+/** The line made of glyphs [start, end), split into runs of drawable text and placeholders. */
+function toLine(m: Measured, start: number, end: number, maxWidth: number): TextLine {
   const runs: TextRun[] = [];
   let x = 0;
-  for (const glyph of glyphs) {
-    const last = runs[runs.length - 1];
-    if (last && last.placeholder === glyph.placeholder) {
-      runs[runs.length - 1] = {
-        ...last,
-        text: last.text + glyph.char,
-        width: last.width + glyph.width,
-      };
+  let hasPlaceholder = false;
+  let runStart = start;
+  let runX = 0;
+  let runWidth = 0;
+  let runPlaceholder = false;
+  const closeRun = (runEnd: number) =>
+    runs.push({
+      text: m.text.slice(m.starts[runStart], m.starts[runEnd]),
+      x: runX,
+      width: runWidth,
+      placeholder: runPlaceholder,
+    });
+  for (let i = start; i < end; i++) {
+    const glyph = m.glyphs[i]!;
+    if (i > start && glyph.placeholder === runPlaceholder) {
+      runWidth += glyph.width;
     } else {
-      runs.push({ text: glyph.char, x, width: glyph.width, placeholder: glyph.placeholder });
+      if (i > start) closeRun(i);
+      runStart = i;
+      runX = x;
+      runWidth = glyph.width;
+      runPlaceholder = glyph.placeholder;
     }
+    if (glyph.placeholder) hasPlaceholder = true;
     x += glyph.width;
   }
-  return { runs, width: Math.min(x, maxWidth), hasPlaceholder: glyphs.some((g) => g.placeholder) };
-}
-
-/** Splits into words and the blanks between them; only U+0020 is a break opportunity. */
-function tokens(glyphs: Glyph[]): { glyphs: Glyph[]; width: number; blank: boolean }[] {
-  const out: { glyphs: Glyph[]; width: number; blank: boolean }[] = [];
-  for (const glyph of glyphs) {
-    const blank = glyph.char === ' ';
-    const last = out[out.length - 1];
-    if (last && last.blank === blank) {
-      last.glyphs.push(glyph);
-      last.width += glyph.width;
-    } else {
-      out.push({ glyphs: [glyph], width: glyph.width, blank });
-    }
-  }
-  return out;
+  if (end > start) closeRun(end);
+  return { runs, width: Math.min(x, maxWidth), hasPlaceholder };
 }
 
 /**
  * Greedy wrapping at blanks within `maxWidth`; a word wider than a whole line
  * breaks between characters. Blanks at a break are dropped, trailing ones kept.
+ * Only U+0020 is a break opportunity. A line is always a stretch of the paragraph.
  */
 function wrapParagraph(paragraph: string, face: FontFace, size: number, maxWidth: number) {
+  const m = measure(paragraph, face, size);
+  const { glyphs } = m;
   const lines: TextLine[] = [];
-  let current: Glyph[] = [];
+  // The current line is glyphs [start, end); empty when they are equal.
+  let start = 0;
+  let end = 0;
   let width = 0;
   let hasWord = false;
-  let pending: { glyphs: Glyph[]; width: number } | null = null;
+  // The blanks before the next word: [pendingStart, pendingEnd), none when equal.
+  let pendingStart = 0;
+  let pendingEnd = 0;
+  let pendingWidth = 0;
   const fits = (w: number) => w <= maxWidth + EPSILON;
+  const append = (from: number, to: number) => {
+    if (start === end) start = from;
+    end = to;
+  };
   const flush = () => {
-    lines.push(toLine(current, maxWidth));
-    current = [];
+    lines.push(toLine(m, start, end, maxWidth));
+    start = end;
     width = 0;
     hasWord = false;
   };
 
-  for (const token of tokens(glyphsOf(paragraph, face, size))) {
-    if (token.blank) {
-      pending = token;
+  let i = 0;
+  while (i < glyphs.length) {
+    // One token: a word, or the blanks between words.
+    const tokenStart = i;
+    const blank = paragraph[m.starts[i]!] === ' ';
+    let tokenWidth = glyphs[i]!.width;
+    i++;
+    while (i < glyphs.length && (paragraph[m.starts[i]!] === ' ') === blank) {
+      tokenWidth += glyphs[i]!.width;
+      i++;
+    }
+    if (blank) {
+      pendingStart = tokenStart;
+      pendingEnd = i;
+      pendingWidth = tokenWidth;
       continue;
     }
-    const lead = pending?.width ?? 0;
-    if (hasWord && !fits(width + lead + token.width)) {
+    const hasPending = pendingEnd > pendingStart;
+    const lead = hasPending ? pendingWidth : 0;
+    if (hasWord && !fits(width + lead + tokenWidth)) {
       flush();
-    } else if (pending) {
-      current.push(...pending.glyphs);
+    } else if (hasPending) {
+      append(pendingStart, pendingEnd);
       width += lead;
     }
-    pending = null;
-    if (fits(width + token.width)) {
-      current.push(...token.glyphs);
-      width += token.width;
+    pendingStart = pendingEnd = 0;
+    if (fits(width + tokenWidth)) {
+      append(tokenStart, i);
+      width += tokenWidth;
     } else {
-      for (const glyph of token.glyphs) {
-        if (current.length > 0 && !fits(width + glyph.width)) flush();
-        current.push(glyph);
-        width += glyph.width;
+      for (let g = tokenStart; g < i; g++) {
+        const glyphWidth = glyphs[g]!.width;
+        if (end > start && !fits(width + glyphWidth)) flush();
+        append(g, g + 1);
+        width += glyphWidth;
       }
     }
     hasWord = true;
   }
-  if (pending) current.push(...pending.glyphs);
-  lines.push(toLine(current, maxWidth));
+  if (pendingEnd > pendingStart) append(pendingStart, pendingEnd);
+  lines.push(toLine(m, start, end, maxWidth));
   return lines;
 }
 
