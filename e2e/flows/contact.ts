@@ -10,11 +10,14 @@ export const contactFlows: Flow[] = [
       await ctx.expectText('Need Help?');
       await ctx.expectText("Choose how you'd like to contact us");
       await ctx.checkpoint('09-help-sheet');
-      for (let i = 0; i < 4; i++) await ctx.page.keyboard.press('Tab');
-      const behind = await ctx.page.evaluate(
-        () => !!document.activeElement?.closest('[data-testid="layoutContent"]'),
-      );
-      if (behind) await ctx.fail('Tab reached the layout behind the open help sheet');
+      // Round the whole tab order: it must never land on the layout behind the sheet.
+      for (let i = 0; i < 8; i++) {
+        await ctx.page.keyboard.press('Tab');
+        const behind = await ctx.page.evaluate(
+          () => !!document.activeElement?.closest('[data-testid="layoutContent"]'),
+        );
+        if (behind) await ctx.fail('Tab reached the layout behind the open help sheet');
+      }
       await ctx.page.getByText('SMS', { exact: true }).click();
       await ctx.expectText('SMS this number:');
       await ctx.expectText('Proceed to SMS');
