@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CoveredContent } from '../../components/covered-content';
 import { cssColor } from '../../config/colors';
 import { usePlatform } from '../../state/platform-services';
 import { CARD_ENTRIES, CardColors } from './business-card-entries';
@@ -22,11 +23,11 @@ export function BusinessCardScreen() {
   return (
     <View style={styles.page}>
       <StatusBar style="light" />
-      {/* Under the progress layer nothing may be reached, by touch or by a screen reader. */}
-      <View
+      {/* Under the progress layer nothing may be reached: by touch, a screen reader or Tab. */}
+      <CoveredContent
         testID="business-card-content"
         style={styles.content}
-        importantForAccessibility={state.isDownloading ? 'no-hide-descendants' : 'auto'}
+        covered={state.isDownloading}
       >
         <View style={[styles.topBar, { paddingTop: insets.top }]}>
           <View style={styles.topBarRow}>
@@ -54,7 +55,7 @@ export function BusinessCardScreen() {
             }),
           )}
         </ScrollView>
-      </View>
+      </CoveredContent>
       {state.isDownloading ? (
         <DownloadProgressLayer downloadProgress={state.downloadProgress} />
       ) : null}
