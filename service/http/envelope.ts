@@ -4,11 +4,16 @@ import { stringifyJson, type JsonValue } from '../../src/core/values';
 
 /** Sends a JSON body we wrote ourselves, so numbers go out with their imported literals. */
 export function sendJson(reply: FastifyReply, status: number, body: JsonValue): FastifyReply {
+  return sendJsonText(reply, status, stringifyJson(body));
+}
+
+/** Sends JSON text as it is; the caller vouches that it is the text `sendJson` would write. */
+export function sendJsonText(reply: FastifyReply, status: number, text: string): FastifyReply {
   return reply
     .code(status)
     .header('cache-control', 'no-store')
     .type('application/json; charset=utf-8')
-    .send(stringifyJson(body));
+    .send(text);
 }
 
 export function sendFailure(reply: FastifyReply, status: number, message: string): FastifyReply {

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { isJsonObject, parseJson, type JsonValue } from '../../src/core/values';
 import { bearerAuthHook } from '../http/bearer-auth';
-import { HttpFailure, MESSAGES, sendFailure, sendJson } from '../http/envelope';
+import { HttpFailure, MESSAGES, sendFailure, sendJsonText } from '../http/envelope';
 import type { TrackingStore } from '../store/tracking-store';
 
 export const TRACKING_PATH = '/api/parcel/tracking';
@@ -59,9 +59,9 @@ export async function trackingRoute(api: FastifyInstance, options: TrackingRoute
 
   api.post(TRACKING_PATH, { bodyLimit: BODY_LIMIT, config }, async (request, reply) => {
     const receipt = trackingNumberOf(request.body);
-    const entries = store.entriesFor(receipt);
+    const entries = store.entriesJsonFor(receipt);
     if (entries === null) return sendFailure(reply, 200, MESSAGES.notFound);
-    return sendJson(reply, 200, { success: true, data: entries });
+    return sendJsonText(reply, 200, `{"success":true,"data":${entries}}`);
   });
 
   api.route({

@@ -12,6 +12,7 @@ import {
   kindProblem,
   type ConsignmentKey,
 } from '../data/entry-keys';
+import { ENTRIES_QUERY, entriesText } from './entries-text';
 import { migrate } from './schema';
 
 const FIELD_COLUMNS = Object.keys(CONSIGNMENT_KEYS) as ConsignmentKey[];
@@ -50,12 +51,14 @@ export class TrackingStore {
   readonly created: boolean;
   private readonly findStmt: Database.Statement;
   private readonly itemsStmt: Database.Statement;
+  private readonly entriesStmt: Database.Statement<[string], (string | number | null)[]>;
 
   private constructor(db: Database.Database, created: boolean) {
     this.db = db;
     this.created = created;
     this.findStmt = db.prepare('SELECT * FROM consignments WHERE receipt_key = ?');
     this.itemsStmt = db.prepare('SELECT * FROM items WHERE consignment_id = ? ORDER BY position');
+    this.entriesStmt = db.prepare<[string], (string | number | null)[]>(ENTRIES_QUERY).raw();
   }
 
   /** Opens (creating or migrating) the database; `initialData` fills a new one in the same transaction. */
@@ -96,6 +99,12 @@ export class TrackingStore {
         return entry;
       });
     })();
+  }
+
+  /** The JSON text of `entriesFor(receipt)`, read in one query and written from the stored texts. */
+  entriesJsonFor(receipt: string): string | null {
+    const rows = this.entriesStmt.all(receipt);
+    return rows.length === 0 ? null : entriesText(rows);
   }
 
   consignment(receipt: string): Consignment | null {
