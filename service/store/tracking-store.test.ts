@@ -49,3 +49,73 @@ describe('entries as JSON text', () => {
     expect(store.entriesJsonFor('FX-1')).toBe(written(store, 'FX-1'));
   });
 });
+
+describe('answers kept between lookups', () => {
+  const files = tempDir();
+  let opened = 0;
+  let store: TrackingStore;
+  let dbPath: string;
+  beforeEach(() => {
+    dbPath = path.join(files.dir, `kept-${++opened}.db`);
+    store = TrackingStore.open(dbPath, () => readConsignments(parseJson(FIXTURE_DATA)));
+  });
+  afterEach(() => store.close());
+  afterAll(() => files.remove());
+
+  const destinations = (receipt: string) =>
+    (parseJson(store.entriesJsonFor(receipt) ?? '[]') as { destination?: string }[]).map(
+      (e) => e.destination,
+    );
+
+  it('shows a change committed by another connection at the next lookup', () => {
+    expect(destinations('FX-1')).toEqual(['Zanzibar', 'Zanzibar']);
+    const other = TrackingStore.open(dbPath);
+    other.setField('FX-1', 'destination', 'Pemba');
+    expect(destinations('FX-1')).toEqual(['Pemba', 'Pemba']);
+    other.delete('FX-1');
+    other.close();
+    expect(store.entriesJsonFor('FX-1')).toBeNull();
+  });
+
+  it('shows a change from raw SQL on another connection, inside a transaction too', () => {
+    expect(destinations('12345')).toEqual(['Stone Town']);
+    const db = new Database(dbPath);
+    db.transaction(() => {
+      db.prepare(
+        `UPDATE consignments SET destination = '"Mkokotoni"' WHERE receipt_key = '12345'`,
+      ).run();
+      db.prepare(
+        'DELETE FROM items WHERE consignment_id = (SELECT id FROM consignments WHERE receipt_key = ?)',
+      ).run('FX/2');
+    })();
+    db.close();
+    expect(destinations('12345')).toEqual(['Mkokotoni']);
+  });
+
+  it.each<[string, (s: TrackingStore) => void, string, (string | undefined)[]]>([
+    ['setField', (s) => s.setField('FX-1', 'destination', 'Pemba'), 'FX-1', ['Pemba', 'Pemba']],
+    [
+      'setField removing a key',
+      (s) => s.setField('FX-1', 'destination', undefined),
+      'FX-1',
+      [undefined, undefined],
+    ],
+    ['delete', (s) => s.delete('12345'), '12345', []],
+    [
+      'upsert',
+      (s) =>
+        s.upsert(
+          readConsignments(
+            parseJson('{"consignments":[{"receipt":"FX/2","destination":"Pemba","items":[{}]}]}'),
+          ),
+        ),
+      'FX/2',
+      ['Pemba'],
+    ],
+    ['replaceAll', (s) => s.replaceAll([]), 'FX-1', []],
+  ])('shows its own %s at the next lookup', (_name, change, receipt, expected) => {
+    store.entriesJsonFor(receipt);
+    change(store);
+    expect(destinations(receipt)).toEqual(expected);
+  });
+});

@@ -12,6 +12,7 @@ import {
   kindProblem,
   type ConsignmentKey,
 } from '../data/entry-keys';
+import { AnswerCache } from './answer-cache';
 import { ENTRIES_QUERY, entriesText } from './entries-text';
 import { migrate } from './schema';
 
@@ -19,6 +20,14 @@ const FIELD_COLUMNS = Object.keys(CONSIGNMENT_KEYS) as ConsignmentKey[];
 const ITEM_COLUMNS = Object.keys(ITEM_KEYS);
 
 type Row = Record<string, string | number | null>;
+
+/** Room for the answers of a few hundred large consignments. */
+const ANSWER_CACHE_CHARS = 8 * 1024 * 1024;
+
+// Commits by other connections (the admin command) change data_version; this connection's
+// own writes change total_changes().
+const CHANGE_STAMP_QUERY =
+  "SELECT (SELECT data_version FROM pragma_data_version) || ':' || total_changes()";
 
 /** A refused change (unknown receipt, wrong value); the message is meant for the operator. */
 export class StoreError extends Error {
@@ -52,6 +61,10 @@ export class TrackingStore {
   private readonly findStmt: Database.Statement;
   private readonly itemsStmt: Database.Statement;
   private readonly entriesStmt: Database.Statement<[string], (string | number | null)[]>;
+  private readonly stampStmt: Database.Statement<[], string>;
+  private readonly answers = new AnswerCache(ANSWER_CACHE_CHARS);
+  /** The database as it was when the cached answers were read. */
+  private answersStamp: string | undefined;
 
   private constructor(db: Database.Database, created: boolean) {
     this.db = db;
@@ -59,6 +72,7 @@ export class TrackingStore {
     this.findStmt = db.prepare('SELECT * FROM consignments WHERE receipt_key = ?');
     this.itemsStmt = db.prepare('SELECT * FROM items WHERE consignment_id = ? ORDER BY position');
     this.entriesStmt = db.prepare<[string], (string | number | null)[]>(ENTRIES_QUERY).raw();
+    this.stampStmt = db.prepare<[], string>(CHANGE_STAMP_QUERY).pluck();
   }
 
   /** Opens (creating or migrating) the database; `initialData` fills a new one in the same transaction. */
@@ -101,10 +115,24 @@ export class TrackingStore {
     })();
   }
 
-  /** The JSON text of `entriesFor(receipt)`, read in one query and written from the stored texts. */
+  /**
+   * The JSON text of `entriesFor(receipt)`, read in one query and written from the stored
+   * texts. Kept until the database changes, whoever changes it.
+   */
   entriesJsonFor(receipt: string): string | null {
+    // Read before the entries: a change in between makes the next stamp differ.
+    const stamp = this.stampStmt.get();
+    if (stamp !== this.answersStamp) {
+      this.answers.clear();
+      this.answersStamp = stamp;
+    }
+    const cached = this.answers.get(receipt);
+    if (cached !== undefined) return cached;
     const rows = this.entriesStmt.all(receipt);
-    return rows.length === 0 ? null : entriesText(rows);
+    if (rows.length === 0) return null;
+    const text = entriesText(rows);
+    this.answers.set(receipt, text);
+    return text;
   }
 
   consignment(receipt: string): Consignment | null {

@@ -1,0 +1,44 @@
+/**
+ * Texts by key within a budget of characters; the least recently used go first. Entries are
+ * only dropped, never changed: the owner clears it when what they were made from changes.
+ */
+export class AnswerCache {
+  private readonly texts = new Map<string, string>();
+  private chars = 0;
+
+  constructor(private readonly maxChars: number) {}
+
+  get(key: string): string | undefined {
+    const text = this.texts.get(key);
+    if (text !== undefined) {
+      // Map order is the use order: the oldest entry comes first.
+      this.texts.delete(key);
+      this.texts.set(key, text);
+    }
+    return text;
+  }
+
+  set(key: string, text: string): void {
+    this.delete(key);
+    const size = key.length + text.length;
+    if (size > this.maxChars) return;
+    this.texts.set(key, text);
+    this.chars += size;
+    for (const [oldest] of this.texts) {
+      if (this.chars <= this.maxChars) break;
+      this.delete(oldest);
+    }
+  }
+
+  clear(): void {
+    this.texts.clear();
+    this.chars = 0;
+  }
+
+  private delete(key: string): void {
+    const text = this.texts.get(key);
+    if (text === undefined) return;
+    this.texts.delete(key);
+    this.chars -= key.length + text.length;
+  }
+}
