@@ -7,8 +7,12 @@ export function sendJson(reply: FastifyReply, status: number, body: JsonValue): 
   return sendJsonText(reply, status, stringifyJson(body));
 }
 
-/** Sends JSON text as it is; the caller vouches that it is the text `sendJson` would write. */
-export function sendJsonText(reply: FastifyReply, status: number, text: string): FastifyReply {
+/** Sends JSON text (or its UTF-8 bytes) as it is; the caller vouches that `sendJson` would write the same. */
+export function sendJsonText(
+  reply: FastifyReply,
+  status: number,
+  text: string | Buffer,
+): FastifyReply {
   return reply
     .code(status)
     .header('cache-control', 'no-store')

@@ -5,6 +5,7 @@ import { isJsonObject, parseJson, type JsonValue } from '../../src/core/values';
 import { bearerAuthHook } from '../http/bearer-auth';
 import { HttpFailure, MESSAGES, sendFailure, sendJsonText } from '../http/envelope';
 import type { TrackingStore } from '../store/tracking-store';
+import { LookupAnswers } from './lookup-answers';
 
 export const TRACKING_PATH = '/api/parcel/tracking';
 export const BODY_LIMIT = 16 * 1024;
@@ -30,6 +31,7 @@ function trackingNumberOf(body: unknown): string {
 
 export async function trackingRoute(api: FastifyInstance, options: TrackingRouteOptions) {
   const { store, token } = options;
+  const answers = new LookupAnswers(store);
 
   // Our own parser keeps number literals and enforces the size limit; no other body type is accepted.
   api.removeAllContentTypeParsers();
@@ -59,9 +61,9 @@ export async function trackingRoute(api: FastifyInstance, options: TrackingRoute
 
   api.post(TRACKING_PATH, { bodyLimit: BODY_LIMIT, config }, async (request, reply) => {
     const receipt = trackingNumberOf(request.body);
-    const entries = store.entriesJsonFor(receipt);
-    if (entries === null) return sendFailure(reply, 200, MESSAGES.notFound);
-    return sendJsonText(reply, 200, `{"success":true,"data":${entries}}`);
+    const body = answers.bodyFor(receipt);
+    if (body === null) return sendFailure(reply, 200, MESSAGES.notFound);
+    return sendJsonText(reply, 200, body);
   });
 
   api.route({

@@ -12,7 +12,6 @@ import {
   kindProblem,
   type ConsignmentKey,
 } from '../data/entry-keys';
-import { AnswerCache } from './answer-cache';
 import { ENTRIES_QUERY, entriesText } from './entries-text';
 import { migrate } from './schema';
 
@@ -20,9 +19,6 @@ const FIELD_COLUMNS = Object.keys(CONSIGNMENT_KEYS) as ConsignmentKey[];
 const ITEM_COLUMNS = Object.keys(ITEM_KEYS);
 
 type Row = Record<string, string | number | null>;
-
-/** Room for the answers of a few hundred large consignments. */
-const ANSWER_CACHE_CHARS = 8 * 1024 * 1024;
 
 // Commits by other connections (the admin command) change data_version; this connection's
 // own writes change total_changes().
@@ -62,9 +58,6 @@ export class TrackingStore {
   private readonly itemsStmt: Database.Statement;
   private readonly entriesStmt: Database.Statement<[string], (string | number | null)[]>;
   private readonly stampStmt: Database.Statement<[], string>;
-  private readonly answers = new AnswerCache(ANSWER_CACHE_CHARS);
-  /** The database as it was when the cached answers were read. */
-  private answersStamp: string | undefined;
 
   private constructor(db: Database.Database, created: boolean) {
     this.db = db;
@@ -115,24 +108,18 @@ export class TrackingStore {
     })();
   }
 
-  /**
-   * The JSON text of `entriesFor(receipt)`, read in one query and written from the stored
-   * texts. Kept until the database changes, whoever changes it.
-   */
+  /** The JSON text of `entriesFor(receipt)`, read in one query and written from the stored texts. */
   entriesJsonFor(receipt: string): string | null {
-    // Read before the entries: a change in between makes the next stamp differ.
-    const stamp = this.stampStmt.get();
-    if (stamp !== this.answersStamp) {
-      this.answers.clear();
-      this.answersStamp = stamp;
-    }
-    const cached = this.answers.get(receipt);
-    if (cached !== undefined) return cached;
     const rows = this.entriesStmt.all(receipt);
-    if (rows.length === 0) return null;
-    const text = entriesText(rows);
-    this.answers.set(receipt, text);
-    return text;
+    return rows.length === 0 ? null : entriesText(rows);
+  }
+
+  /**
+   * Differs from every earlier stamp once the database has changed, by this connection or any
+   * other. What is read after taking a stamp is at least as new as the stamp.
+   */
+  changeStamp(): string {
+    return this.stampStmt.get()!;
   }
 
   consignment(receipt: string): Consignment | null {

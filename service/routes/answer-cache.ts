@@ -1,14 +1,18 @@
+/** Something with a size: the characters of a text, the bytes of a buffer. */
+type Sized = { readonly length: number };
+
 /**
- * Texts by key within a budget of characters; the least recently used go first. Entries are
- * only dropped, never changed: the owner clears it when what they were made from changes.
+ * Answers by key within a budget (key characters plus answer length); the least recently used
+ * go first. Entries are only dropped, never changed: the owner clears it when what they were
+ * made from changes.
  */
-export class AnswerCache {
-  private readonly texts = new Map<string, string>();
+export class AnswerCache<V extends Sized> {
+  private readonly texts = new Map<string, V>();
   private chars = 0;
 
   constructor(private readonly maxChars: number) {}
 
-  get(key: string): string | undefined {
+  get(key: string): V | undefined {
     const text = this.texts.get(key);
     if (text !== undefined) {
       // Map order is the use order: the oldest entry comes first.
@@ -18,7 +22,7 @@ export class AnswerCache {
     return text;
   }
 
-  set(key: string, text: string): void {
+  set(key: string, text: V): void {
     this.delete(key);
     const size = key.length + text.length;
     if (size > this.maxChars) return;

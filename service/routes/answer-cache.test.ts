@@ -3,11 +3,11 @@ import { AnswerCache } from './answer-cache';
 describe('answer cache', () => {
   // Each entry below costs 1 (key) + 4 (text) characters.
   const filled = (max: number, keys: string[]) => {
-    const cache = new AnswerCache(max);
+    const cache = new AnswerCache<string>(max);
     for (const key of keys) cache.set(key, key.repeat(4));
     return cache;
   };
-  const kept = (cache: AnswerCache, keys: string[]) =>
+  const kept = (cache: AnswerCache<string>, keys: string[]) =>
     keys.filter((k) => cache.get(k) !== undefined);
 
   it('drops the least recently used entries once over its budget', () => {

@@ -1,0 +1,92 @@
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { parseJson, stringifyJson } from '../../src/core/values';
+import { readConsignments } from '../data/data-file';
+import { TrackingStore } from '../store/tracking-store';
+import { FIXTURE_DATA } from '../test/fixture-data';
+import { tempDir } from '../test/service-harness';
+import { LookupAnswers } from './lookup-answers';
+
+describe('answers kept between lookups', () => {
+  const files = tempDir();
+  let opened = 0;
+  let store: TrackingStore;
+  let dbPath: string;
+  let answers: LookupAnswers;
+  beforeEach(() => {
+    dbPath = path.join(files.dir, `kept-${++opened}.db`);
+    store = TrackingStore.open(dbPath, () => readConsignments(parseJson(FIXTURE_DATA)));
+    answers = new LookupAnswers(store);
+  });
+  afterEach(() => store.close());
+  afterAll(() => files.remove());
+  const destinations = (receipt: string) => {
+    const body = answers.bodyFor(receipt);
+    if (body === null) return null;
+    const { data } = parseJson(body.toString('utf8')) as { data: { destination?: string }[] };
+    return data.map((e) => e.destination);
+  };
+
+  it('answers what the entries are, the same bytes at every lookup', () => {
+    const first = answers.bodyFor('FX-1');
+    expect(first?.toString('utf8')).toBe(
+      `{"success":true,"data":${stringifyJson(store.entriesFor('FX-1')!)}}`,
+    );
+    expect(answers.bodyFor('FX-1')).toBe(first);
+    expect(answers.bodyFor('FX-9')).toBeNull();
+  });
+
+  it('shows a change committed by another connection at the next lookup', () => {
+    expect(destinations('FX-1')).toEqual(['Zanzibar', 'Zanzibar']);
+    const other = TrackingStore.open(dbPath);
+    other.setField('FX-1', 'destination', 'Pemba');
+    expect(destinations('FX-1')).toEqual(['Pemba', 'Pemba']);
+    other.delete('FX-1');
+    other.close();
+    expect(destinations('FX-1')).toBeNull();
+  });
+
+  it('shows a change from raw SQL on another connection, inside a transaction too', () => {
+    expect(destinations('12345')).toEqual(['Stone Town']);
+    const db = new Database(dbPath);
+    db.transaction(() => {
+      db.prepare(
+        `UPDATE consignments SET destination = '"Mkokotoni"' WHERE receipt_key = '12345'`,
+      ).run();
+      db.prepare(
+        'DELETE FROM items WHERE consignment_id = (SELECT id FROM consignments WHERE receipt_key = ?)',
+      ).run('FX/2');
+    })();
+    db.close();
+    expect(destinations('12345')).toEqual(['Mkokotoni']);
+  });
+
+  it.each<[string, (s: TrackingStore) => void, string, (string | undefined)[] | null]>([
+    ['setField', (s) => s.setField('FX-1', 'destination', 'Pemba'), 'FX-1', ['Pemba', 'Pemba']],
+    [
+      'setField removing a key',
+      (s) => s.setField('FX-1', 'destination', undefined),
+      'FX-1',
+      [undefined, undefined],
+    ],
+    ['delete', (s) => s.delete('12345'), '12345', null],
+    [
+      'upsert',
+      (s) =>
+        s.upsert(
+          readConsignments(
+            parseJson('{"consignments":[{"receipt":"FX/2","destination":"Pemba","items":[{}]}]}'),
+          ),
+        ),
+      'FX/2',
+      ['Pemba'],
+    ],
+    ['replaceAll', (s) => s.replaceAll([]), 'FX-1', null],
+  ])('shows its own %s at the next lookup', (_name, change, receipt, expected) => {
+    destinations(receipt);
+    change(store);
+    expect(destinations(receipt)).toEqual(expected);
+  });
+});
