@@ -1,7 +1,9 @@
 import {
   appendBezierCurve,
+  beginText,
   closePath,
   concatTransformationMatrix,
+  endText,
   fillAndStroke,
   lineTo,
   moveTo,
@@ -10,10 +12,14 @@ import {
   pushGraphicsState,
   rgb,
   setFillingRgbColor,
+  setFontAndSize,
   setLineWidth,
   setStrokingRgbColor,
+  setTextMatrix,
+  showText,
   stroke,
   type PDFFont,
+  type PDFName,
   type PDFOperator,
   type PDFPage,
 } from 'pdf-lib';
@@ -23,6 +29,10 @@ import type { Canvas } from './canvas';
 import { rgbFractions, type Argb } from './colors';
 
 const color = (argb: Argb) => rgb(...rgbFractions(argb));
+
+// Characters pdf-lib's text drawing would turn into blanks or line breaks; text with them goes
+// through it. The layout never gives them, as the fonts cannot show them.
+const REWRITTEN_BY_DRAW_TEXT = /[\t\n\f\r\v\b\u0085\u2028\u2029]/;
 
 // Control-point distance that makes a cubic Bézier a quarter circle.
 const KAPPA = 0.5522847498;
@@ -52,23 +62,50 @@ export function roundedRectOperators(width: number, height: number, radius: numb
 
 /** Paints onto one pdf-lib page, turning top-down coordinates into PDF ones. */
 export class PdfCanvas implements Canvas {
+  /** Each font's name in this page's resources; pdf-lib's text drawing adds one per call. */
+  private readonly fontNames = new Map<PDFFont, PDFName>();
+
   constructor(
     private readonly page: PDFPage,
     private readonly fonts: Readonly<{ regular: PDFFont; bold: PDFFont }>,
   ) {}
+
+  private fontName(font: PDFFont): PDFName {
+    let name = this.fontNames.get(font);
+    if (name === undefined) {
+      name = this.page.node.newFontDictionary(font.name, font.ref);
+      this.fontNames.set(font, name);
+    }
+    return name;
+  }
 
   private y(top: number): number {
     return this.page.getHeight() - top;
   }
 
   text(value: string, x: number, baseline: number, style: TextStyle): void {
-    this.page.drawText(value, {
-      x,
-      y: this.y(baseline),
-      size: style.size,
-      font: style.bold ? this.fonts.bold : this.fonts.regular,
-      color: color(style.color),
-    });
+    const font = style.bold ? this.fonts.bold : this.fonts.regular;
+    if (REWRITTEN_BY_DRAW_TEXT.test(value)) {
+      this.page.drawText(value, {
+        x,
+        y: this.y(baseline),
+        size: style.size,
+        font,
+        color: color(style.color),
+      });
+      return;
+    }
+    // What drawText writes for one line, with the font named once per page.
+    this.page.pushOperators(
+      pushGraphicsState(),
+      beginText(),
+      setFillingRgbColor(...rgbFractions(style.color)),
+      setFontAndSize(this.fontName(font), style.size),
+      setTextMatrix(1, 0, 0, 1, x, this.y(baseline)),
+      showText(font.encodeText(value)),
+      endText(),
+      popGraphicsState(),
+    );
   }
 
   placeholder(x: number, top: number, width: number, height: number, argb: Argb): void {
