@@ -20,11 +20,6 @@ const ITEM_COLUMNS = Object.keys(ITEM_KEYS);
 
 type Row = Record<string, string | number | null>;
 
-// Commits by other connections (the admin command) change data_version; this connection's
-// own writes change total_changes().
-const CHANGE_STAMP_QUERY =
-  "SELECT (SELECT data_version FROM pragma_data_version) || ':' || total_changes()";
-
 /** A refused change (unknown receipt, wrong value); the message is meant for the operator. */
 export class StoreError extends Error {
   constructor(message: string) {
@@ -57,7 +52,10 @@ export class TrackingStore {
   private readonly findStmt: Database.Statement;
   private readonly itemsStmt: Database.Statement;
   private readonly entriesStmt: Database.Statement<[string], (string | number | null)[]>;
-  private readonly stampStmt: Database.Statement<[], string>;
+  // Commits by other connections (the admin command) change data_version; this connection's
+  // own writes change total_changes(). Two statements: the pragma alone is the quicker read.
+  private readonly dataVersionStmt: Database.Statement<[], number>;
+  private readonly totalChangesStmt: Database.Statement<[], number>;
 
   private constructor(db: Database.Database, created: boolean) {
     this.db = db;
@@ -65,7 +63,8 @@ export class TrackingStore {
     this.findStmt = db.prepare('SELECT * FROM consignments WHERE receipt_key = ?');
     this.itemsStmt = db.prepare('SELECT * FROM items WHERE consignment_id = ? ORDER BY position');
     this.entriesStmt = db.prepare<[string], (string | number | null)[]>(ENTRIES_QUERY).raw();
-    this.stampStmt = db.prepare<[], string>(CHANGE_STAMP_QUERY).pluck();
+    this.dataVersionStmt = db.prepare<[], number>('PRAGMA data_version').pluck();
+    this.totalChangesStmt = db.prepare<[], number>('SELECT total_changes()').pluck();
   }
 
   /** Opens (creating or migrating) the database; `initialData` fills a new one in the same transaction. */
@@ -119,7 +118,7 @@ export class TrackingStore {
    * other. What is read after taking a stamp is at least as new as the stamp.
    */
   changeStamp(): string {
-    return this.stampStmt.get()!;
+    return `${this.dataVersionStmt.get()}:${this.totalChangesStmt.get()}`;
   }
 
   consignment(receipt: string): Consignment | null {
