@@ -8,9 +8,9 @@ type Sized = { readonly length: number };
  */
 export class AnswerCache<V extends Sized> {
   private readonly texts = new Map<string, V>();
-  private chars = 0;
+  private used = 0;
 
-  constructor(private readonly maxChars: number) {}
+  constructor(private readonly maxSize: number) {}
 
   get(key: string): V | undefined {
     const text = this.texts.get(key);
@@ -25,24 +25,24 @@ export class AnswerCache<V extends Sized> {
   set(key: string, text: V): void {
     this.delete(key);
     const size = key.length + text.length;
-    if (size > this.maxChars) return;
+    if (size > this.maxSize) return;
     this.texts.set(key, text);
-    this.chars += size;
+    this.used += size;
     for (const [oldest] of this.texts) {
-      if (this.chars <= this.maxChars) break;
+      if (this.used <= this.maxSize) break;
       this.delete(oldest);
     }
   }
 
   clear(): void {
     this.texts.clear();
-    this.chars = 0;
+    this.used = 0;
   }
 
   private delete(key: string): void {
     const text = this.texts.get(key);
     if (text === undefined) return;
     this.texts.delete(key);
-    this.chars -= key.length + text.length;
+    this.used -= key.length + text.length;
   }
 }
