@@ -45,6 +45,20 @@ function bundleRows(label: string, files: string[], binary: boolean): Figure[] {
     { section: SECTION, name: `${label} bundle`, value: total, unit: 'B', note: names },
     { section: SECTION, name: `${label} bundle, gzipped`, value: gzipped, unit: 'B' },
   );
+  // Metro names the entry chunk index-*; the others (the report composer) load on demand.
+  const entry = files.filter((f) => path.basename(f).startsWith('index-'));
+  if (entry.length > 0 && entry.length < files.length) {
+    const entryBytes = entry.reduce((sum, f) => sum + statSync(f).size, 0);
+    rows.push({
+      section: SECTION,
+      name: `${label} bundle loaded at start`,
+      value: entryBytes,
+      unit: 'B',
+      baseline: { label: `whole ${label} bundle`, value: total },
+      ratio: entryBytes / total,
+      note: 'the rest loads at the first report',
+    });
+  }
   rows.push(...packageRows(label, total, sizes));
   return rows;
 }
