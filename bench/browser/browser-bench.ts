@@ -2,13 +2,14 @@ import { appExport } from '../app-export';
 import type { BenchOptions } from '../bench-options';
 import { guarded, notAvailable, reasonOf, type Figure } from '../figure';
 import { openBrowserSession, type BrowserSession } from './browser-session';
+import { idleBench } from './idle-bench';
 import { lookupBench } from './lookup-bench';
 import { memoryBench } from './memory-bench';
 import { startBench } from './start-bench';
 
-const SECTIONS = ['lookup', 'start', 'memory'] as const;
+const SECTIONS = ['lookup', 'start', 'idle', 'memory'] as const;
 
-/** The three in-browser measurements share one web build, one service and one Chromium. */
+/** The in-browser measurements share one web build, one service and one Chromium. */
 export async function browserBench(
   options: BenchOptions,
   wanted: (section: string) => boolean,
@@ -21,7 +22,7 @@ export async function browserBench(
   } catch (error) {
     return sections.map((s) => notAvailable(s, 'browser measurements', reasonOf(error)));
   }
-  const { lookups, starts, memoryCounts } = options.browser;
+  const { lookups, starts, idleWindowMs, memoryCounts } = options.browser;
   const figures: Figure[] = [];
   try {
     if (wanted('lookup')) {
@@ -32,6 +33,11 @@ export async function browserBench(
     if (wanted('start')) {
       figures.push(
         ...(await guarded('start', 'splash first paint', () => startBench(session, starts))),
+      );
+    }
+    if (wanted('idle')) {
+      figures.push(
+        ...(await guarded('idle', 'idle main thread', () => idleBench(session, idleWindowMs))),
       );
     }
     if (wanted('memory')) {

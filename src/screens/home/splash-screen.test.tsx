@@ -103,4 +103,20 @@ describe('SplashScreen', () => {
     advance(2000);
     expect(logoLift()).toBeCloseTo(0, 0);
   });
+
+  it('stops every animation while "/" covers it and bobs again once shown', () => {
+    renderStack();
+    advance(4000);
+    // The page change settles within a few frames; after that nothing is scheduled at all.
+    advance(1000);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(logoLift()).toBeCloseTo(0);
+    advance(60_000);
+    expect(jest.getTimerCount()).toBe(0);
+    fireEvent.press(screen.getByText('Home page'));
+    advance(100);
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    advance(1900);
+    expect(logoLift()).toBeCloseTo(20, 0);
+  });
 });

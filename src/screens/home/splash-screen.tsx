@@ -6,6 +6,7 @@ import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 import { CircularProgress } from '../../components/circular-progress';
 import { useNativeDriver } from '../../components/native-driver';
 import { packagedImages } from '../../components/packaged-images';
+import { useScreenFocus } from '../../components/use-screen-focus';
 import { AppColors, cssColor, withOpacity } from '../../config/colors';
 import { Dimensions } from '../../config/dimensions';
 import { APP_TITLE } from '../../config/app-theme';
@@ -30,10 +31,14 @@ function useMoveOnOnce(navigation: Navigation) {
   }, [navigation]);
 }
 
-/** Rises 20 px over 2 s, sinks over 2 s, for as long as the screen exists. */
-function useBobbing(): Animated.AnimatedInterpolation<number> {
+/**
+ * Rises 20 px over 2 s, sinks over 2 s, while the screen is shown. Covered by "/", it rests in
+ * its place instead of ticking on every frame, and starts again from there when shown again.
+ */
+function useBobbing(shown: boolean): Animated.AnimatedInterpolation<number> {
   const [controller] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    if (!shown) return undefined;
     const step = (toValue: number) =>
       Animated.timing(controller, {
         toValue,
@@ -43,8 +48,11 @@ function useBobbing(): Animated.AnimatedInterpolation<number> {
       });
     const loop = Animated.loop(Animated.sequence([step(1), step(0)]));
     loop.start();
-    return () => loop.stop();
-  }, [controller]);
+    return () => {
+      loop.stop();
+      controller.setValue(0);
+    };
+  }, [controller, shown]);
   return controller.interpolate({ inputRange: [0, 1], outputRange: [0, -BOB_HEIGHT] });
 }
 
@@ -52,7 +60,8 @@ export function SplashScreen() {
   const navigation = useNavigation<Navigation>();
   const { colors } = useTheme();
   useMoveOnOnce(navigation);
-  const lift = useBobbing();
+  const shown = useScreenFocus();
+  const lift = useBobbing(shown);
   const logo = packagedImages.logo;
   const mainColor = cssColor(AppColors.mainColor);
 
