@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons, { type MaterialIconName } from '../../../components/material-icons';
 import { useTheme } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-type Item = { label: string; icon: keyof typeof MaterialIcons.glyphMap };
+type Item = { label: string; icon: MaterialIconName };
 
 export const NAV_ITEMS: readonly Item[] = [
   { label: 'Home', icon: 'home' },

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../components/material-icons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ResultColors } from './result-colors';
