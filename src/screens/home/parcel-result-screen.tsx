@@ -8,6 +8,7 @@ import { ReportButton } from './parcel-result/report-button';
 import { ResultColors } from './parcel-result/result-colors';
 import { ResultTopBar } from './parcel-result/result-top-bar';
 import { buildTimeline } from './parcel-result/timeline-section';
+import { useFirstFrameDone } from './parcel-result/use-first-frame-done';
 import { useGeneratePdf } from './parcel-result/use-generate-pdf';
 import { useParcelResultScreenState } from './parcel-result/use-parcel-result-state';
 
@@ -16,12 +17,17 @@ export type { ParcelResultScreenState } from './parcel-result/use-parcel-result-
 type Props = NativeStackScreenProps<RootStackParamList, typeof PARCEL_RESULT>;
 
 const TITLE = 'Cargo Tracking';
+// Item cards that fill a tall phone's first screen below the overview (a 915 px one shows 7).
+export const FIRST_SCREEN_CARDS = 8;
 
 /** The outcome of a lookup: overview, items and the shipment timeline, kept fresh by the status check. */
 export function ParcelResultScreen({ route, navigation }: Props) {
   const { parcelData, receipt } = route.params;
   const { latestParcelData, steps } = useParcelResultScreenState(parcelData, receipt);
   const { generatePdf, isPreparing } = useGeneratePdf();
+  // The first frame draws what the first screen shows; the rest of the cards and the timeline
+  // follow right after it, so the screen appears sooner and looks the same once complete.
+  const complete = useFirstFrameDone();
   const onBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
   const first = latestParcelData[0];
 
@@ -52,9 +58,15 @@ export function ParcelResultScreen({ route, navigation }: Props) {
       <ScrollView contentContainerStyle={styles.body} testID="resultBody" role="main">
         {buildOverviewCard(first)}
         <View style={styles.gap} />
-        {buildItemsSection(latestParcelData)}
-        <View style={styles.gap} />
-        {buildTimeline(steps, first)}
+        {buildItemsSection(
+          complete ? latestParcelData : latestParcelData.slice(0, FIRST_SCREEN_CARDS),
+        )}
+        {complete ? (
+          <>
+            <View style={styles.gap} />
+            {buildTimeline(steps, first)}
+          </>
+        ) : null}
       </ScrollView>
     </View>
   );

@@ -34,7 +34,10 @@ function Placeholder() {
  * The result screen pushed over a home page in a real stack, with a fake
  * tracking client behind the registry's ParcelRepo whose answers the test hands out.
  */
-export async function renderResultScreen(params: RootStackParamList[typeof PARCEL_RESULT]) {
+export async function renderResultScreen(
+  params: RootStackParamList[typeof PARCEL_RESULT],
+  { firstFrameOnly = false } = {},
+) {
   const bodies: JsonObject[] = [];
   const waiting: ((response: ApiResponse) => void)[] = [];
   const services = fakeServices();
@@ -69,6 +72,8 @@ export async function renderResultScreen(params: RootStackParamList[typeof PARCE
   await act(async () => {
     navigation.navigate(PARCEL_RESULT, params);
   });
+  // The screen completes right after its first frame; most tests look at the complete screen.
+  if (!firstFrameOnly) await act(() => jest.advanceTimersByTimeAsync(0));
 
   const advance = async (ms: number) => {
     await act(() => jest.advanceTimersByTimeAsync(ms));
