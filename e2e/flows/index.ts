@@ -4,8 +4,10 @@ import { contactFlows } from './contact';
 import { lookupFlows } from './lookup';
 import { reportFlows } from './report';
 import { resultFlows } from './result';
+import { staticSplashFlows } from './static-splash';
 
 export const flows: Flow[] = [
+  ...staticSplashFlows,
   ...lookupFlows,
   ...resultFlows,
   ...reportFlows,

@@ -11,6 +11,7 @@ import { AppColors, cssColor, withOpacity } from '../../config/colors';
 import { Dimensions } from '../../config/dimensions';
 import { APP_TITLE } from '../../config/app-theme';
 import { HOME_ROUTE, type RootStackParamList } from '../../navigation/routes';
+import { takeOverStaticSplash } from '../../platform/static-splash';
 
 export const SPLASH_DELAY_MS = 4000;
 const BOB_MS = 2000;
@@ -62,6 +63,10 @@ export function SplashScreen() {
   useMoveOnOnce(navigation);
   const shown = useScreenFocus();
   const lift = useBobbing(shown);
+  // The page's static splash stays on top until the logo here is drawn, or this screen is left.
+  useEffect(() => {
+    if (!shown) takeOverStaticSplash();
+  }, [shown]);
   const logo = packagedImages.logo;
   const mainColor = cssColor(AppColors.mainColor);
 
@@ -85,6 +90,8 @@ export function SplashScreen() {
             source={logo.source}
             accessibilityLabel={`${APP_TITLE} logo`}
             resizeMode="contain"
+            onLoad={takeOverStaticSplash}
+            onError={takeOverStaticSplash}
             // Both sides given: the browser would otherwise take the picture's own height.
             style={{
               width: Dimensions.width150,
