@@ -52,6 +52,17 @@ export const PROBE_SCRIPT = String.raw`(() => {
     true,
   );
   bench.title = watch('Vandrel Kel-mora');
+  // The app's own splash: its spinner is in the DOM from the splash screen's first frame.
+  bench.appSplash = new Promise((resolve) => {
+    const seen = () => {
+      if (!document.querySelector('[data-testid="splashProgress"]')) return;
+      observer.disconnect();
+      const domAt = performance.now();
+      afterPaint().then(() => resolve({ domAt, paintAt: performance.now() }));
+    };
+    const observer = new MutationObserver(seen);
+    observer.observe(document, { subtree: true, childList: true });
+  });
   window.__bench = bench;
 })();`;
 
@@ -68,6 +79,7 @@ export const probe = {
     return { pressAt: b.pressAt, shown };
   })()`,
   title: 'window.__bench.title',
+  appSplash: 'window.__bench.appSplash',
   visible: (text: string) => `window.__bench.hasVisibleText(${JSON.stringify(text)})`,
   hidden: (text: string) => `!window.__bench.hasVisibleText(${JSON.stringify(text)})`,
   firstContentfulPaint: `(performance.getEntriesByName('first-contentful-paint')[0] || {}).startTime`,
