@@ -82,6 +82,19 @@ export const resultFlows: Flow[] = [
       await ctx.page.clock.fastForward(10_500);
       await ctx.expectText('Already Left', 8_000);
       await ctx.checkpoint('08-result-after-status-change');
+      // Not only the flags: any value the screen shows comes through.
+      ctx.run('npm', [
+        'run',
+        '--silent',
+        'tracking',
+        '--',
+        'set',
+        'E2E-LIVE',
+        'destination',
+        'Fumba',
+      ]);
+      await ctx.page.clock.fastForward(10_500);
+      await ctx.expectText('Destination: Fumba', 8_000);
     },
   },
 ];
