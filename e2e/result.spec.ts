@@ -67,4 +67,8 @@ test('a status set by the admin command reaches the open result screen', async (
   await page.clock.fastForward(10_500);
   await app.expectText('Already Left', 8_000);
   await checkpoint('08-result-after-status-change');
+  // Not only the flags: any value the screen shows comes through.
+  admin('set', 'E2E-LIVE', 'destination', 'Fumba');
+  await page.clock.fastForward(10_500);
+  await app.expectText('Destination: Fumba', 8_000);
 });
