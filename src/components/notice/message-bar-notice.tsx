@@ -1,0 +1,36 @@
+import { Easing, StyleSheet, Text } from 'react-native';
+
+import type { NoticeLook } from './notice-look';
+
+export const MESSAGE_BAR_SHOWN_MS = 4000;
+
+/** One line along the bottom edge, full width, closing by itself after 4 s. */
+export const messageBarNotice: NoticeLook<string> = {
+  testID: 'messageBar',
+  slideMs: 250,
+  shownMs: MESSAGE_BAR_SHOWN_MS,
+  easing: Easing.out(Easing.cubic),
+  initialHeight: 48,
+  same: (a, b) => a === b,
+  placement: (_text, insets) => ({
+    edge: 'bottom',
+    offset: 0,
+    style: [styles.bar, { paddingBottom: 14 + insets.bottom }],
+  }),
+  content: (text) => (
+    <Text style={styles.text} numberOfLines={1}>
+      {text}
+    </Text>
+  ),
+};
+
+const styles = StyleSheet.create({
+  bar: {
+    left: 0,
+    right: 0,
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    backgroundColor: '#323232',
+  },
+  text: { color: '#FFFFFF', fontSize: 14 },
+});
