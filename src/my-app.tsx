@@ -23,8 +23,6 @@ import { RouteHelper } from './navigation/route-helper';
 import { webLinking } from './navigation/web-linking';
 import { PlatformProvider, type PlatformServices } from './state/platform-services';
 
-export { APP_TITLE, PRIMARY_GREEN } from './config/app-theme';
-
 function hasHomeRoute(state: NavigationState | undefined): boolean {
   return state?.routes.some((r) => r.name === HOME_ROUTE) ?? false;
 }

@@ -1,5 +1,5 @@
 import type { HttpRequest, HttpResponseHead, HttpTransport } from '../ports/http-transport';
-import { failureText } from './failure-text';
+import { errorChainText } from './error-chain-text';
 import type { Answer } from './receive';
 import type { Timer } from './timer';
 
@@ -40,7 +40,7 @@ export async function exchange(first: HttpRequest, settings: ExchangeSettings): 
     try {
       bytes = await head.body();
     } catch (error) {
-      throw new TransportFailure(`Reading the answer failed: ${failureText(error)}`);
+      throw new TransportFailure(`Reading the answer failed: ${errorChainText(error)}`);
     }
     return { status: head.status, statusText: head.statusText, headers: head.headers, bytes };
   }
@@ -69,7 +69,7 @@ function awaitHead(
       },
       (error: unknown) => {
         cancel();
-        reject(new TransportFailure(failureText(error)));
+        reject(new TransportFailure(errorChainText(error)));
       },
     );
   });

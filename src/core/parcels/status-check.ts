@@ -79,7 +79,8 @@ export function findsDifference(
   });
 }
 
-function failureText(error: unknown): string {
+/** The debug log's text of a failed check: the message, then its stack frames. */
+function statusCheckLogText(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
   const header = error.toString();
   const text = header.replace(/^Error: /, '');
@@ -137,7 +138,7 @@ export class StatusCheck {
       if (!findsDifference(current(), candidates)) return;
       replace({ latestParcelData: candidates, steps: buildTimelineSteps(candidates) });
     } catch (error) {
-      log(LOG_PREFIX + failureText(error));
+      log(LOG_PREFIX + statusCheckLogText(error));
     } finally {
       this.running = false;
     }
