@@ -3,8 +3,15 @@ import { parseJson, textForm, type JsonObject } from '../values';
 import { ParcelRepo } from '../parcels/parcel-repo';
 import { ApiClient, type ApiClientOptions } from './api-client';
 import { createFetchTransport } from './fetch-transport';
-import { json, redirects, startTestServer, text, type Reply, type TestServer } from './test-server';
-import { instantTimer, manualTimer } from './test-timer';
+import {
+  json,
+  redirects,
+  startTestServer,
+  text,
+  type Reply,
+  type TestServer,
+} from '../../test-utils/test-server';
+import { instantTimer, manualTimer } from '../../test-utils/test-timer';
 
 const fetchTransport = createFetchTransport(fetch);
 const store = (token?: string) => ({
