@@ -38,7 +38,6 @@ export async function startUp(): Promise<PlatformServices> {
     messageBar,
     log: debugLog,
     afterNextFrame,
-    transport: httpTransport,
     launcher,
     permissions,
     tempDirectory,

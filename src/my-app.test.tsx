@@ -20,7 +20,10 @@ async function startApp() {
     loadPreferences: async () => ({
       getString: (key) => (key === '' ? 'stored-token' : undefined),
     }),
-    apiClient: { appBaseUrl: services.settings.baseUrl, transport: services.transport },
+    apiClient: {
+      appBaseUrl: services.settings.baseUrl,
+      transport: () => Promise.reject(new Error('no network in tests')),
+    },
     banner,
     afterNextFrame: services.afterNextFrame,
   });

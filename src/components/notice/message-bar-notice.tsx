@@ -2,13 +2,11 @@ import { Easing, StyleSheet, Text } from 'react-native';
 
 import type { NoticeLook } from './notice-look';
 
-export const MESSAGE_BAR_SHOWN_MS = 4000;
-
 /** One line along the bottom edge, full width, closing by itself after 4 s. */
 export const messageBarNotice: NoticeLook<string> = {
   testID: 'messageBar',
   slideMs: 250,
-  shownMs: MESSAGE_BAR_SHOWN_MS,
+  shownMs: 4000,
   easing: Easing.out(Easing.cubic),
   initialHeight: 48,
   same: (a, b) => a === b,

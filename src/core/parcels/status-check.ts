@@ -104,10 +104,6 @@ export class StatusCheck {
     this.timers = options.timers ?? globalTimers;
   }
 
-  get isPolling(): boolean {
-    return this.pollTimer !== undefined;
-  }
-
   startPolling(): void {
     if (this.disposed || this.pollTimer !== undefined) return;
     const period = this.options.periodMs ?? STATUS_CHECK_PERIOD_MS;
