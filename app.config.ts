@@ -1,5 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { BRAND_GREEN, hexColor } from './src/config/color-forms';
 import { resolveSettings } from './src/config/settings-rules';
 
 // Build-time settings: refused here, with a clear message, before anything is bundled.
@@ -9,7 +10,7 @@ const settings = resolveSettings({
   whatsappUrl: process.env.WHATSAPP_URL,
 });
 
-const brandGreen = '#4CAF50';
+const brandGreen = hexColor(BRAND_GREEN);
 
 const config: ExpoConfig = {
   name: 'Vandrel Kel-mora',

@@ -6,7 +6,6 @@ import type { DebugLog } from '../core/ports/debug-log';
 import type { Downloader } from '../core/ports/downloader';
 import type { AfterNextFrame } from '../core/ports/frame-scheduler';
 import type { GallerySaver } from '../core/ports/gallery';
-import type { HttpTransport } from '../core/ports/http-transport';
 import type { Launcher } from '../core/ports/launcher';
 import type { MessageBarPort } from '../core/ports/message-bar';
 import type { PermissionService } from '../core/ports/permissions';
@@ -23,7 +22,6 @@ export type PlatformServices = {
   messageBar: MessageBarPort;
   log: DebugLog;
   afterNextFrame: AfterNextFrame;
-  transport: HttpTransport;
   launcher: Launcher;
   permissions: PermissionService;
   tempDirectory: TempDirectory;

@@ -37,7 +37,6 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): FakeSer
     messageBar: { show: (text) => messages.push(text) },
     log: (line) => logLines.push(line),
     afterNextFrame: (callback) => setTimeout(callback, 0),
-    transport: () => Promise.reject(new Error('no network in tests')),
     launcher: {
       canOpen: async () => true,
       openExternal: async (url) => {

@@ -1,6 +1,6 @@
 import type { HttpRequest, HttpResponseHead, HttpTransport } from '../ports/http-transport';
 import { declaredLength } from './declared-length';
-import { failureText } from './failure-text';
+import { errorChainText } from './error-chain-text';
 import type { Answer } from './receive';
 import type { Timer } from './timer';
 
@@ -36,7 +36,7 @@ export async function exchange(first: HttpRequest, settings: ExchangeSettings): 
       const head = await deadline.within(
         () => settings.transport({ ...request, signal: controller.signal }),
         controller,
-        (error) => new TransportFailure(failureText(error)),
+        (error) => new TransportFailure(errorChainText(error)),
         () => `Timed out: no answer from the server within ${settings.timeoutMs / 1000} s`,
       );
       const location = head.headers.find(([name]) => name.toLowerCase() === 'location')?.[1];
@@ -51,7 +51,7 @@ export async function exchange(first: HttpRequest, settings: ExchangeSettings): 
       const bytes = await deadline.within(
         () => head.body(),
         controller,
-        (error) => new TransportFailure(`Reading the answer failed: ${failureText(error)}`),
+        (error) => new TransportFailure(`Reading the answer failed: ${errorChainText(error)}`),
         () => `Reading the answer failed: not complete within ${settings.timeoutMs / 1000} s`,
       );
       checkComplete(head, bytes);

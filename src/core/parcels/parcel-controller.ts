@@ -53,7 +53,7 @@ export class ParcelController {
     try {
       return await this.lookUp(receipt);
     } catch (error) {
-      this.showError(failureText(error));
+      this.showError(lookupErrorText(error));
       return false;
     } finally {
       this.isLoading = false;
@@ -83,7 +83,7 @@ export class ParcelController {
 }
 
 /** "Exception: …" for a lookup failure, the plain message for any other. */
-function failureText(error: unknown): string {
+function lookupErrorText(error: unknown): string {
   if (error instanceof LookupException) return error.toString();
   if (error instanceof Error) return error.name === 'Error' ? error.message : error.toString();
   return String(error);

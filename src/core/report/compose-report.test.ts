@@ -7,7 +7,7 @@ import type { Canvas } from './canvas';
 import { composeReport } from './compose-report';
 import { PageSetup } from './page-setup';
 import { BoxStyles } from './report-styles';
-import { entry, jpegLogo, pdfLines, poppler } from './testing/report-kit';
+import { entry, jpegLogo, pdfLines, poppler } from '../../test-utils/report-kit';
 
 const compose = (entries: ParcelEntry[]) =>
   composeReport({ logo: jpegLogo(), entries, steps: buildTimelineSteps(entries) });

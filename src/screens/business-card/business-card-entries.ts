@@ -1,3 +1,5 @@
+import { AppColors } from '../../config/colors';
+
 /** The company's cards, top to bottom; images are served under the service's base address. */
 export type BusinessCardEntry = { title: string; imagePath: string; fileName: string };
 
@@ -23,5 +25,5 @@ export const CardColors = {
   white: 0xffffffff,
   denied: 0xfff44336,
   failed: 0xffff9800,
-  success: 0xff4caf50,
+  success: AppColors.brandGreen,
 } as const;

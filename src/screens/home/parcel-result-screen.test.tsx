@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { fireEvent, getDefaultNormalizer, screen, within } from '../../test-utils/render';
-import { entries, renderResultScreen } from './parcel-result/result-screen-harness';
+import { entries, renderResultScreen } from '../../test-utils/result-screen-harness';
 import { useGeneratePdf } from './parcel-result/use-generate-pdf';
 
 jest.mock('./parcel-result/use-generate-pdf', () => ({ useGeneratePdf: jest.fn() }));

@@ -1,9 +1,9 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cssColor } from '../../../config/colors';
+import { AppColors, cssColor } from '../../../config/colors';
 import { dropShadow } from './shadow';
 
-const GREEN = cssColor(0xff4caf50);
+const GREEN = cssColor(AppColors.brandGreen);
 
 type ConfirmActionSheetProps = {
   word: string;

@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { AppColors } from '../../../config/colors';
 import { callNumber, type LaunchOperation, openWhatsApp, sendSMS } from './contact-launch';
 
 export type ContactContent = { icon: 'phone' | 'sms' } | { image: ImageSourcePropType };
@@ -14,7 +15,7 @@ export type ContactAction = {
 
 /** The three ways to reach support, in the order their buttons stand. */
 export const CONTACT_ACTIONS: readonly ContactAction[] = [
-  { word: 'Call', color: 0xff4caf50, content: { icon: 'phone' }, launch: callNumber },
+  { word: 'Call', color: AppColors.brandGreen, content: { icon: 'phone' }, launch: callNumber },
   {
     word: 'WhatsApp',
     color: 0xff388e3c,

@@ -1,4 +1,4 @@
-import { failureText } from '../../../core/api/failure-text';
+import { errorChainText } from '../../../core/api/error-chain-text';
 import type { BannerPort } from '../../../core/ports/banner';
 import type { DebugLog } from '../../../core/ports/debug-log';
 import type { Launcher } from '../../../core/ports/launcher';
@@ -26,7 +26,7 @@ async function launch(context: LaunchContext, address: string, failureMessage: s
     }
     context.banner.show({ title: 'Error', message: failureMessage });
   } catch (error) {
-    context.log(`Contact launch error: ${failureText(error)}`);
+    context.log(`Contact launch error: ${errorChainText(error)}`);
   }
 }
 

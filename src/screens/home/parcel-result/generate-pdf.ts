@@ -1,4 +1,4 @@
-import { failureText } from '../../../core/api/failure-text';
+import { errorChainText } from '../../../core/api/error-chain-text';
 import type { ParcelEntry } from '../../../core/parcels/parcel-entry';
 import type { AssetBundle } from '../../../core/ports/asset-bundle';
 import type { DebugLog } from '../../../core/ports/debug-log';
@@ -42,7 +42,7 @@ export async function generatePdf(
     deps.onComposed?.();
     await deps.share.shareFile(bytes, fileName, 'application/pdf');
   } catch (error) {
-    const text = failureText(error);
+    const text = errorChainText(error);
     deps.log('PDF generation error: ' + text);
     if (deps.isShown()) deps.messageBar.show('Failed to generate PDF: ' + text);
   }

@@ -3,10 +3,10 @@ import { useTheme } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CircularProgress } from '../../../components/circular-progress';
-import { cssColor } from '../../../config/colors';
+import { AppColors, cssColor, hexColor } from '../../../config/colors';
 import { ActionSwitcher } from './action-switcher';
 
-const GREEN = '#4CAF50';
+const GREEN = hexColor(AppColors.brandGreen);
 
 type Props = {
   text: string;
