@@ -3,6 +3,7 @@ import type { AfterNextFrame } from '../ports/frame-scheduler';
 import { isAbsent, isJsonObject } from '../values';
 import type { ParcelEntry } from './parcel-entry';
 import type { ParcelRepo } from './parcel-repo';
+import { t } from '../../i18n/i18n';
 
 const RED = 0xfff44336;
 const WHITE = 0xffffffff;
@@ -64,7 +65,9 @@ export class ParcelController {
   private async lookUp(receipt: string): Promise<boolean> {
     const response = await this.parcelRepo.submitReceiptNumber({ tracking_number: receipt });
     if (response.statusCode !== 200 && response.statusCode !== 201) {
-      throw new LookupException(`Failed to submit receipt number: ${response.statusText ?? ''}`);
+      throw new LookupException(
+        t('lookup.submitFailed', { reason: response.statusText ?? '' }),
+      );
     }
     const body = response.body;
     if (!isJsonObject(body)) {
@@ -86,13 +89,13 @@ export class ParcelController {
     if (!isAbsent(message) && typeof message !== 'string') {
       throw new Error('Unexpected answer from the tracking service: "message" is not text');
     }
-    this.showError(isAbsent(message) ? 'Something went wrong' : message);
+    this.showError(isAbsent(message) ? t('lookup.somethingWrong') : message);
     return false;
   }
 
   private showError(message: string): void {
     try {
-      this.banner.show({ title: 'Error', message, backgroundColor: RED, textColor: WHITE });
+      this.banner.show({ title: t('common.error'), message, backgroundColor: RED, textColor: WHITE });
     } catch {
       // A banner that cannot be shown must not leave the lookup busy.
     }
@@ -102,7 +105,7 @@ export class ParcelController {
 /** A plain failure of the lookup; its text reads "Exception: " + message. */
 class LookupException extends Error {
   override toString(): string {
-    return `Exception: ${this.message}`;
+    return t('lookup.exception', { message: this.message });
   }
 }
 
