@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 
 import { type Catalogue, en } from './catalogue-en';
 import { sw } from './catalogue-sw';
@@ -15,7 +15,7 @@ declare module 'i18next' {
 }
 
 /** The app's one translator; plain TypeScript, so the core and the report use it too. */
-export const i18n = i18next.createInstance();
+export const i18n = createInstance();
 void i18n.init({
   resources: {
     en: { translation: catalogues.en },

@@ -65,9 +65,7 @@ export class ParcelController {
   private async lookUp(receipt: string): Promise<boolean> {
     const response = await this.parcelRepo.submitReceiptNumber({ tracking_number: receipt });
     if (response.statusCode !== 200 && response.statusCode !== 201) {
-      throw new LookupException(
-        t('lookup.submitFailed', { reason: response.statusText ?? '' }),
-      );
+      throw new LookupException(t('lookup.submitFailed', { reason: response.statusText ?? '' }));
     }
     const body = response.body;
     if (!isJsonObject(body)) {
@@ -95,7 +93,12 @@ export class ParcelController {
 
   private showError(message: string): void {
     try {
-      this.banner.show({ title: t('common.error'), message, backgroundColor: RED, textColor: WHITE });
+      this.banner.show({
+        title: t('common.error'),
+        message,
+        backgroundColor: RED,
+        textColor: WHITE,
+      });
     } catch {
       // A banner that cannot be shown must not leave the lookup busy.
     }

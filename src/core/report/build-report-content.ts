@@ -30,7 +30,10 @@ function overviewBox(header: ParcelEntry): Block {
     column([
       text(t('report.receipt', { receipt: textForm(header.receipt) }), TextStyles.receiptLine),
       gap(6),
-      text(t('result.destination', { destination: textForm(header.destination) }), TextStyles.overviewLine),
+      text(
+        t('result.destination', { destination: textForm(header.destination) }),
+        TextStyles.overviewLine,
+      ),
       gap(6),
       text('CHINA --> ZANZIBAR, TANZANIA', TextStyles.overviewLine),
       gap(6),

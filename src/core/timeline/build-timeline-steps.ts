@@ -4,7 +4,6 @@ import { parseStatus } from './flags';
 import type { TimelineStepData } from './timeline-step';
 import { t } from '../../i18n/i18n';
 
-
 /** Dates are kept as received; a value that is not text shows in its text form. */
 function optionalText(value: JsonValue | undefined): string | undefined {
   return isAbsent(value) ? undefined : textForm(value);

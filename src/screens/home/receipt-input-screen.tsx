@@ -9,6 +9,7 @@ import { usePlatform } from '../../state/platform-services';
 import { BackgroundPicture } from './receipt-input/background-picture';
 import { SearchBox } from './receipt-input/search-box';
 import { useSlideIn } from './receipt-input/use-slide-in';
+import { t } from '../../i18n/i18n';
 
 const GAP_ABOVE_BOX = 150;
 const BOX_HEIGHT = 60;
@@ -49,8 +50,8 @@ export function ReceiptInputScreen() {
     const receiptNumber = text.trim();
     if (receiptNumber.length === 0) {
       services.banner.show({
-        title: 'Error',
-        message: 'Please enter a receipt number',
+        title: t('common.error'),
+        message: t('receipt.empty'),
         position: 'bottom',
         margin: 12,
         radius: 12,

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ResultColors } from './result-colors';
+import { t } from '../../../i18n/i18n';
 
 /** The top bar's PDF action; stays enabled while a report is being prepared. */
 export function ReportButton(props: { onPress: () => void; isPreparing: boolean }) {
@@ -10,7 +11,7 @@ export function ReportButton(props: { onPress: () => void; isPreparing: boolean 
       onPress={props.onPress}
       testID="reportButton"
       role="button"
-      accessibilityLabel="Share tracking report"
+      accessibilityLabel={t('result.shareReport')}
       accessibilityState={{ busy: props.isPreparing }}
       hitSlop={4}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}

@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ResultColors } from './result-colors';
+import { t } from '../../../i18n/i18n';
 
 type Props = {
   title: string;
@@ -24,7 +25,7 @@ export function ResultTopBar(props: Props) {
           <Pressable
             onPress={props.onBack}
             role="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('common.back')}
             testID="backButton"
             style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
           >
