@@ -13,6 +13,13 @@ function entries(catalogue: Texts): [string, string][] {
 const placeholders = (text: string) =>
   [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((m) => m[1]).sort();
 
+describe('the English catalogue', () => {
+  // The texts the app showed before it had a catalogue; a change here changes what customers read.
+  it('keeps every English text exactly', () => {
+    expect(Object.fromEntries(entries(en))).toMatchSnapshot();
+  });
+});
+
 describe('the Kiswahili catalogue', () => {
   const kiswahili = new Map(entries(sw));
 
