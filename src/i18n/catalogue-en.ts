@@ -47,6 +47,8 @@ export const en = {
     weight: 'Weight: {{weight}} KG',
     shareReport: 'Share tracking report',
     reportFailed: 'Failed to generate PDF: {{reason}}',
+    items: 'Items',
+    timeline: 'Shipment Timeline',
   },
   timeline: {
     origin: 'Origin',
@@ -72,8 +74,6 @@ export const en = {
   report: {
     title: 'Cargo Tracking Report',
     receipt: 'Receipt: {{receipt}}',
-    items: 'Items',
-    timeline: 'Shipment Timeline',
     status: 'Status: {{status}}',
     doneMark: ' done ',
   },

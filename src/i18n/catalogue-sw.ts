@@ -57,6 +57,8 @@ export const sw: Catalogue = {
     weight: 'Uzito: {{weight}} KG',
     shareReport: 'Shiriki ripoti ya ufuatiliaji',
     reportFailed: 'Imeshindikana kutengeneza PDF: {{reason}}',
+    items: 'Bidhaa',
+    timeline: 'Safari ya Mzigo',
   },
   timeline: {
     origin: 'Mahali pa kuanzia',
@@ -82,8 +84,6 @@ export const sw: Catalogue = {
   report: {
     title: 'Ripoti ya Ufuatiliaji wa Mzigo',
     receipt: 'Risiti: {{receipt}}',
-    items: 'Bidhaa',
-    timeline: 'Safari ya Mzigo',
     status: 'Hali: {{status}}',
     doneMark: ' imekamilika ',
   },

@@ -65,11 +65,11 @@ export function buildReportContent(
     gap(20),
     overviewBox(header),
     gap(20),
-    text(t('report.items'), TextStyles.heading),
+    text(t('result.items'), TextStyles.heading),
     gap(10),
     ...entries.map(buildPdfItemBox),
     gap(20),
-    text(t('report.timeline'), TextStyles.heading),
+    text(t('result.timeline'), TextStyles.heading),
     gap(10),
     ...steps.map((step) =>
       buildPdfTimelineStep(

@@ -40,7 +40,7 @@ export function buildItemsSection(entries: readonly ParcelEntry[]): ReactElement
   return (
     <View testID="itemsSection">
       <Text style={styles.header} role="heading">
-        Items
+        {t('result.items')}
       </Text>
       {entries.map(itemCard)}
     </View>
