@@ -33,6 +33,14 @@ export const en = {
     cannotConnect: 'Can not connect to server. Reason: {{reason}}',
     timedOut: 'Timed out: no answer from the server within {{seconds}} s',
     readFailed: 'Reading the answer failed: {{reason}}',
+    notCompleteWithin: 'not complete within {{seconds}} s',
+    endedShort: 'the answer ended after {{received}} of {{expected}} bytes',
+    unexpected: 'Unexpected answer from the tracking service: {{problem}}',
+    answerEmpty: 'the answer is empty',
+    answerNotJson: 'the answer is not JSON',
+    answerNotObject: 'the answer is not a JSON object',
+    dataNotList: '"data" is not a list',
+    messageNotText: '"message" is not text',
   },
   result: {
     title: 'Cargo Tracking',
@@ -108,6 +116,7 @@ export const en = {
     failedMessage: 'Could not download image: {{reason}}',
     starting: 'Starting download...',
     progress: 'Downloading... {{percent}}%',
+    stalled: 'No data received for {{seconds}} s',
   },
 };
 

@@ -43,6 +43,14 @@ export const sw: Catalogue = {
     cannotConnect: 'Imeshindikana kuunganisha na seva. Sababu: {{reason}}',
     timedOut: 'Muda umekwisha: seva haikujibu ndani ya sekunde {{seconds}}',
     readFailed: 'Imeshindikana kusoma jibu: {{reason}}',
+    notCompleteWithin: 'halikukamilika ndani ya sekunde {{seconds}}',
+    endedShort: 'jibu liliishia baiti {{received}} kati ya {{expected}}',
+    unexpected: 'Jibu lisilotarajiwa kutoka huduma ya ufuatiliaji: {{problem}}',
+    answerEmpty: 'jibu ni tupu',
+    answerNotJson: 'jibu si JSON',
+    answerNotObject: 'jibu si kitu cha JSON',
+    dataNotList: '"data" si orodha',
+    messageNotText: '"message" si maandishi',
   },
   result: {
     title: 'Ufuatiliaji wa Mzigo',
@@ -118,5 +126,6 @@ export const sw: Catalogue = {
     failedMessage: 'Imeshindikana kupakua picha: {{reason}}',
     starting: 'Inaanza kupakua...',
     progress: 'Inapakua... {{percent}}%',
+    stalled: 'Hakuna data iliyopokelewa kwa sekunde {{seconds}}',
   },
 };
