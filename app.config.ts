@@ -54,6 +54,9 @@ const config: ExpoConfig = {
     'expo-asset',
     'expo-font',
     './plugins/with-contact-queries',
+    // Follows a change of the phone's language without restarting; Android 13+ also offers the
+    // app's own language choice in the system settings for these two.
+    ['expo-localization', { supportedLocales: ['en', 'sw'] }],
     ['expo-media-library', { granularPermissions: [], isAccessMediaLocationEnabled: false }],
   ],
   extra: { settings },

@@ -8,6 +8,7 @@ import { loadSettings } from './config/settings';
 import { MyApp } from './my-app';
 import { assetBundle } from './platform/assets';
 import { debugLog } from './platform/debug-log';
+import { showDocumentLanguage, useDeviceLanguages } from './platform/device-languages';
 import { downloader } from './platform/downloader';
 import { afterNextFrame } from './platform/frame-scheduler';
 import { gallery } from './platform/gallery';
@@ -45,6 +46,7 @@ export async function startUp(): Promise<PlatformServices> {
     gallery,
     share: shareSheet,
     assets: assetBundle,
+    languages: { useDeviceLanguages, showDocumentLanguage },
   };
 }
 

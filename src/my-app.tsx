@@ -21,6 +21,7 @@ import { releaseHomeRoute } from './core/registry/dependencies';
 import { HOME_ROUTE, type RootStackParamList } from './navigation/routes';
 import { RouteHelper } from './navigation/route-helper';
 import { webLinking } from './navigation/web-linking';
+import { useAppLanguage } from './state/app-language';
 import { PlatformProvider, type PlatformServices } from './state/platform-services';
 
 function hasHomeRoute(state: NavigationState | undefined): boolean {
@@ -38,6 +39,7 @@ type MyAppProps = {
 /** The root application object; the banner hosts sit above the navigator, over every screen. */
 export function MyApp({ services, navigationRef, safeAreaMetrics }: MyAppProps) {
   const { registry, banner, messageBar } = services;
+  useAppLanguage(services.languages);
   const homeSeen = useRef(false);
   const onStateChange = useCallback(
     (state: NavigationState | undefined) => {

@@ -13,6 +13,7 @@ import type { TempDirectory } from '../core/ports/temp-directory';
 import type { ShareSheet } from '../core/ports/share-sheet';
 import type { ServiceRegistry } from '../core/registry/service-registry';
 import type { RuntimeSettings } from '../config/settings';
+import type { LanguageSource } from './app-language';
 
 /** Everything the screens reach outside themselves; tests wire fakes here. */
 export type PlatformServices = {
@@ -29,6 +30,7 @@ export type PlatformServices = {
   gallery: GallerySaver;
   share: ShareSheet;
   assets: AssetBundle;
+  languages: LanguageSource;
 };
 
 const PlatformContext = createContext<PlatformServices | null>(null);

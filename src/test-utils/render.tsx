@@ -15,6 +15,8 @@ export type FakeServices = PlatformServices & {
   openedUrls: string[];
 };
 
+const ENGLISH = ['en-US'];
+
 const safeAreaMetrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -54,6 +56,7 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): FakeSer
     downloader: { download: async () => undefined },
     gallery: { saveImage: async () => undefined },
     share: { shareFile: async () => undefined },
+    languages: { useDeviceLanguages: () => ENGLISH, showDocumentLanguage: () => undefined },
     assets: {
       loadBytes: async (asset) => {
         throw new Error(`No packaged asset ${asset} in tests`);

@@ -8,6 +8,7 @@ import { errorChainText } from './error-chain-text';
 import { checkHeaders, withHeaders } from './header-list';
 import { readAnswer } from './receive';
 import { systemTimer, type Timer } from './timer';
+import { t } from '../../i18n/i18n';
 
 export type ApiClientOptions = {
   appBaseUrl: string;
@@ -73,7 +74,7 @@ export class ApiClient {
       checkHeaders(list);
     } catch (error) {
       return {
-        statusText: `Can not connect to server. Reason: ${this.redact(errorChainText(error))}`,
+        statusText: t('lookup.cannotConnect', { reason: this.redact(errorChainText(error)) }),
       };
     }
     try {

@@ -10,6 +10,7 @@ import { BackgroundPicture } from './receipt-input/background-picture';
 import { SearchBox } from './receipt-input/search-box';
 import { useSlideIn } from './receipt-input/use-slide-in';
 import { useStillShown } from './receipt-input/use-still-shown';
+import { t } from '../../i18n/i18n';
 
 const GAP_ABOVE_BOX = 150;
 const BOX_HEIGHT = 60;
@@ -45,8 +46,8 @@ export function ReceiptInputScreen() {
     const receiptNumber = text.trim();
     if (receiptNumber.length === 0) {
       services.banner.show({
-        title: 'Error',
-        message: 'Please enter a receipt number',
+        title: t('common.error'),
+        message: t('receipt.empty'),
         position: 'bottom',
         margin: 12,
         radius: 12,

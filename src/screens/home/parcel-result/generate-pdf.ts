@@ -7,6 +7,7 @@ import type { ShareSheet } from '../../../core/ports/share-sheet';
 import { firstEntry } from '../../../core/report/build-report-content';
 import { reportFileName } from '../../../core/report/report-file-name';
 import type { TimelineStepData } from '../../../core/timeline';
+import { t } from '../../../i18n/i18n';
 
 export type GeneratePdfDeps = Readonly<{
   assets: AssetBundle;
@@ -44,6 +45,6 @@ export async function generatePdf(
   } catch (error) {
     const text = errorChainText(error);
     deps.log('PDF generation error: ' + text);
-    if (deps.isShown()) deps.messageBar.show('Failed to generate PDF: ' + text);
+    if (deps.isShown()) deps.messageBar.show(t('result.reportFailed', { reason: text }));
   }
 }

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BarIconButton } from './bar-icon-button';
 import { ResultColors } from './result-colors';
+import { t } from '../../../i18n/i18n';
 
 type Props = {
   title: string;
@@ -25,7 +26,7 @@ export function ResultTopBar(props: Props) {
           <BarIconButton
             onPress={props.onBack}
             role="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('common.back')}
             testID="backButton"
           >
             <MaterialIcons name="arrow-back" size={24} color={ResultColors.white} />
