@@ -11,14 +11,14 @@ import { buildTimeline } from './parcel-result/timeline-section';
 import { useFirstFrameDone } from './parcel-result/use-first-frame-done';
 import { useGeneratePdf } from './parcel-result/use-generate-pdf';
 import { useParcelResultScreenState } from './parcel-result/use-parcel-result-state';
+import { useTranslation } from '../../state/translation';
 
 export type { ParcelResultScreenState } from './parcel-result/use-parcel-result-state';
 
-type Props = NativeStackScreenProps<RootStackParamList, typeof PARCEL_RESULT>;
-
-const TITLE = 'Cargo Tracking';
 // Item cards that fill a tall phone's first screen below the overview (a 915 px one shows 7).
 export const FIRST_SCREEN_CARDS = 8;
+
+type Props = NativeStackScreenProps<RootStackParamList, typeof PARCEL_RESULT>;
 
 /** The outcome of a lookup: overview, items and the shipment timeline, kept fresh by the status check. */
 export function ParcelResultScreen({ route, navigation }: Props) {
@@ -30,13 +30,15 @@ export function ParcelResultScreen({ route, navigation }: Props) {
   const complete = useFirstFrameDone();
   const onBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
   const first = latestParcelData[0];
+  const { t } = useTranslation();
+  const title = t('result.title');
 
   if (first === undefined) {
     return (
       <View style={styles.page}>
-        <ResultTopBar title={TITLE} centerTitle={false} onBack={onBack} />
+        <ResultTopBar title={title} centerTitle={false} onBack={onBack} />
         <View style={styles.emptyBody} role="main">
-          <Text style={styles.empty}>No data found for this receipt number.</Text>
+          <Text style={styles.empty}>{t('result.noData')}</Text>
         </View>
       </View>
     );
@@ -45,7 +47,7 @@ export function ParcelResultScreen({ route, navigation }: Props) {
   return (
     <View style={styles.page}>
       <ResultTopBar
-        title={TITLE}
+        title={title}
         centerTitle
         onBack={onBack}
         action={

@@ -12,6 +12,7 @@ import { Dimensions } from '../../config/dimensions';
 import { APP_TITLE } from '../../config/app-theme';
 import { HOME_ROUTE, type RootStackParamList } from '../../navigation/routes';
 import { takeOverStaticSplash } from '../../platform/static-splash';
+import { useTranslation } from '../../state/translation';
 
 export const SPLASH_DELAY_MS = 4000;
 const BOB_MS = 2000;
@@ -69,6 +70,7 @@ export function SplashScreen() {
   }, [shown]);
   const logo = packagedImages.logo;
   const mainColor = cssColor(AppColors.mainColor);
+  const { t } = useTranslation();
 
   return (
     <View style={[styles.body, { backgroundColor: colors.background }]}>
@@ -88,7 +90,7 @@ export function SplashScreen() {
         <Animated.View testID="splashLogo" style={{ transform: [{ translateY: lift }] }}>
           <Image
             source={logo.source}
-            accessibilityLabel={`${APP_TITLE} logo`}
+            accessibilityLabel={t('splash.logo', { app: APP_TITLE })}
             resizeMode="contain"
             onLoad={takeOverStaticSplash}
             onError={takeOverStaticSplash}
