@@ -30,11 +30,12 @@ async function launch(context: LaunchContext, address: string, failureMessage: s
   }
 }
 
+// The dialer reads digits without "+" as a local number, so the stored digits get one here.
 export const callNumber: LaunchOperation = (context) =>
-  launch(context, `tel:${context.phoneNumber}`, 'Cannot launch phone call');
+  launch(context, `tel:+${context.phoneNumber}`, 'Cannot launch phone call');
 
 export const sendSMS: LaunchOperation = (context) =>
-  launch(context, `sms:${context.phoneNumber}`, 'Cannot send SMS');
+  launch(context, `sms:+${context.phoneNumber}`, 'Cannot send SMS');
 
 export const openWhatsApp: LaunchOperation = (context) =>
   launch(context, context.whatsappUrl, 'Cannot open WhatsApp');
