@@ -3,7 +3,10 @@ import type { ExpoConfig } from 'expo/config';
 import { resolveSettings } from './src/config/settings-rules';
 
 // Build-time settings: refused here, with a clear message, before anything is bundled.
+// Gradle reads this file again in its own process (expo-constants' createExpoConfig), so the
+// settings must be in the environment of every step, not only of prebuild.
 const settings = resolveSettings({
+  appEnv: process.env.APP_ENV,
   baseUrl: process.env.TRACKING_BASE_URL,
   supportPhone: process.env.SUPPORT_PHONE,
   whatsappUrl: process.env.WHATSAPP_URL,
@@ -53,6 +56,7 @@ const config: ExpoConfig = {
     'expo-asset',
     'expo-font',
     './plugins/with-contact-queries',
+    './plugins/with-release-signing',
     ['expo-media-library', { granularPermissions: [], isAccessMediaLocationEnabled: false }],
   ],
   extra: { settings },
