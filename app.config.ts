@@ -30,6 +30,8 @@ const config: ExpoConfig = {
       backgroundColor: '#FFFFFF',
     },
     predictiveBackGestureEnabled: false,
+    // The preference store holds the bearer token: it must not go to cloud backup.
+    allowBackup: false,
     // Saving a card needs gallery write access only; reading media is never asked for.
     // The overlay and vibration entries come with the native template; nothing here uses them.
     blockedPermissions: [
@@ -58,6 +60,7 @@ const config: ExpoConfig = {
     './plugins/with-contact-queries',
     './plugins/with-release-signing',
     ['expo-media-library', { granularPermissions: [], isAccessMediaLocationEnabled: false }],
+    './plugins/with-storage-permission',
   ],
   extra: { settings },
 };
