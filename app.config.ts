@@ -13,6 +13,9 @@ const settings = resolveSettings({
 });
 
 const brandGreen = '#4CAF50';
+// The navigation theme's background, behind the splash screen: the launch picture and the
+// window share it, so a cold start is one picture from the launcher to the first screen.
+export const WINDOW_BACKGROUND = '#F2F2F2';
 
 const config: ExpoConfig = {
   name: 'Vandrel Kel-mora',
@@ -20,8 +23,9 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/defaults/512x512.png',
-  userInterfaceStyle: 'automatic',
-  backgroundColor: '#FFFFFF',
+  // One light look: light window and dark system bar icons, whatever the phone's dark mode.
+  userInterfaceStyle: 'light',
+  backgroundColor: WINDOW_BACKGROUND,
   primaryColor: brandGreen,
   android: {
     package: 'tz.co.vandrel.kelmora',
@@ -57,6 +61,17 @@ const config: ExpoConfig = {
     'expo-sharing',
     'expo-asset',
     'expo-font',
+    'expo-system-ui',
+    [
+      'expo-splash-screen',
+      // 130 dp keeps the whole logo inside the 192 dp circle Android 12+ shows of the icon.
+      {
+        image: './assets/images/defaults/logo.png',
+        imageWidth: 130,
+        backgroundColor: WINDOW_BACKGROUND,
+      },
+    ],
+    './plugins/with-light-theme',
     './plugins/with-contact-queries',
     './plugins/with-release-signing',
     ['expo-media-library', { granularPermissions: [], isAccessMediaLocationEnabled: false }],

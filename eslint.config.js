@@ -11,6 +11,8 @@ const nativeModules = [
   'expo-linking',
   'expo-blur',
   'expo-asset',
+  'expo-splash-screen',
+  'react-native-keyboard-controller',
   '@react-native-async-storage/async-storage',
 ];
 

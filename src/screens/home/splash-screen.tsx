@@ -10,6 +10,7 @@ import { AppColors, cssColor, withOpacity } from '../../config/colors';
 import { Dimensions } from '../../config/dimensions';
 import { APP_TITLE } from '../../config/app-theme';
 import { HOME_ROUTE, type RootStackParamList } from '../../navigation/routes';
+import { releaseLaunchScreen } from '../../platform/launch-screen';
 
 export const SPLASH_DELAY_MS = 4000;
 const BOB_MS = 2000;
@@ -57,7 +58,12 @@ export function SplashScreen() {
   const mainColor = cssColor(AppColors.mainColor);
 
   return (
-    <View style={[styles.body, { backgroundColor: colors.background }]}>
+    // The native launch picture, on this same background, stays up until this first layout.
+    <View
+      style={[styles.body, { backgroundColor: colors.background }]}
+      onLayout={releaseLaunchScreen}
+      testID="splashBody"
+    >
       <View
         style={[
           styles.topCircle,
