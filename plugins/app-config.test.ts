@@ -11,13 +11,9 @@ type Env = Record<string, string>;
 type Extra = { settings: { baseUrl: string | null } };
 
 // The environment of one build step: only what the step was given, nothing from this shell.
-function stepEnv(settings: Env): Env {
-  return {
-    PATH: process.env.PATH ?? '',
-    HOME: process.env.HOME ?? '',
-    EXPO_OFFLINE: '1',
-    ...settings,
-  };
+function stepEnv(settings: Env): NodeJS.ProcessEnv {
+  const { PATH = '', HOME = '' } = process.env;
+  return { PATH, HOME, NODE_ENV: 'production', EXPO_OFFLINE: '1', ...settings };
 }
 
 // What prebuild reads: the config through Expo's CLI.
