@@ -60,7 +60,26 @@ const config: ExpoConfig = {
   plugins: [
     'expo-sharing',
     'expo-asset',
-    'expo-font',
+    [
+      'expo-font',
+      {
+        // Built into the app under the family name the icon components ask for, so the
+        // first frame draws its icons instead of waiting for the font to load.
+        android: {
+          fonts: [
+            {
+              fontFamily: 'material',
+              fontDefinitions: [
+                {
+                  path: './node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
+                  weight: 400,
+                },
+              ],
+            },
+          ],
+        },
+      },
+    ],
     'expo-system-ui',
     [
       'expo-splash-screen',

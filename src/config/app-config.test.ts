@@ -1,3 +1,7 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
 import config, { WINDOW_BACKGROUND } from '../../app.config';
 import { appTheme } from './app-theme';
 
@@ -19,5 +23,19 @@ describe('one picture at a cold start', () => {
 
   it('has one light look', () => {
     expect(config.userInterfaceStyle).toBe('light');
+  });
+});
+
+describe('icons on the first frame', () => {
+  it('builds the icon font in under the family name the icon components ask for', () => {
+    const fonts = config.plugins?.find((p) => Array.isArray(p) && p[0] === 'expo-font') as [
+      string,
+      { android: { fonts: { fontFamily: string; fontDefinitions: { path: string }[] }[] } },
+    ];
+    const [embedded] = fonts[1].android.fonts;
+    expect(embedded.fontFamily).toBe(MaterialIcons.getFontFamily());
+    const file = path.resolve(__dirname, '../..', embedded.fontDefinitions[0].path);
+    expect(existsSync(file)).toBe(true);
+    expect(path.basename(file)).toBe('MaterialIcons.ttf');
   });
 });
