@@ -21,6 +21,7 @@ import { releaseHomeRoute } from './core/registry/dependencies';
 import { HOME_ROUTE, type RootStackParamList } from './navigation/routes';
 import { RouteHelper } from './navigation/route-helper';
 import { webLinking } from './navigation/web-linking';
+import { KeyboardRoot } from './platform/keyboard';
 import { PlatformProvider, type PlatformServices } from './state/platform-services';
 
 export { APP_TITLE, PRIMARY_GREEN } from './config/app-theme';
@@ -55,20 +56,22 @@ export function MyApp({ services, navigationRef, safeAreaMetrics }: MyAppProps) 
   return (
     // Known metrics up front, so the first frame is not blank while the insets are measured.
     <SafeAreaProvider initialMetrics={safeAreaMetrics ?? initialWindowMetrics}>
-      <PlatformProvider services={services}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={appTheme}
-          linking={Platform.OS === 'web' ? webLinking : undefined}
-          onStateChange={onStateChange}
-          documentTitle={{ formatter: () => APP_TITLE }}
-        >
-          <RouteHelper />
-        </NavigationContainer>
-        {isBannerCenter(banner) && <BannerHost source={banner} />}
-        {isMessageBarCenter(messageBar) && <MessageBarHost source={messageBar} />}
-        <StatusBar style="dark" />
-      </PlatformProvider>
+      <KeyboardRoot>
+        <PlatformProvider services={services}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={appTheme}
+            linking={Platform.OS === 'web' ? webLinking : undefined}
+            onStateChange={onStateChange}
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
+            <RouteHelper />
+          </NavigationContainer>
+          {isBannerCenter(banner) && <BannerHost source={banner} />}
+          {isMessageBarCenter(messageBar) && <MessageBarHost source={messageBar} />}
+          <StatusBar style="dark" />
+        </PlatformProvider>
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cssColor } from '../../config/colors';
+import { useKeyboardHeight } from '../../platform/keyboard';
 import type { BannerRequest } from '../../core/ports/banner';
 import { useNativeDriver } from '../native-driver';
 import { BANNER_SHOWN_MS, BANNER_SLIDE_MS, bannerLook } from './banner-look';
@@ -17,6 +18,7 @@ export function BannerView(props: {
 }) {
   const look = bannerLook(props.request);
   const insets = useSafeAreaInsets();
+  const keyboardHeight = useKeyboardHeight();
   const [progress] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(120);
   const { id, onGone } = props;
@@ -42,7 +44,9 @@ export function BannerView(props: {
   }, [progress, id, onGone]);
 
   const atTop = look.position === 'top';
-  const edge = atTop ? insets.top + look.margin.top : insets.bottom + look.margin.bottom;
+  // A bottom banner stands above the keyboard while it is open, else behind it no one sees it.
+  const bottom = Math.max(insets.bottom, keyboardHeight);
+  const edge = atTop ? insets.top + look.margin.top : bottom + look.margin.bottom;
   const hidden = (height + edge) * (atTop ? -1 : 1);
   const textColor = cssColor(look.textColor);
 
