@@ -77,13 +77,13 @@ export function ReceiptInputScreen() {
   };
 
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, blockHeight] });
-  const lift = useKeyboardLift(blockHeight);
+  const { by: liftBy, screenRef, onScreenLayout } = useKeyboardLift(blockHeight);
   return (
-    <View style={styles.screen} ref={lift.screenRef} onLayout={lift.onScreenLayout}>
+    <View style={styles.screen} ref={screenRef} onLayout={onScreenLayout}>
       <BackgroundPicture />
       <View
         testID="searchArea"
-        style={[styles.centre, lift.by > 0 && { transform: [{ translateY: -lift.by }] }]}
+        style={[styles.centre, liftBy > 0 && { transform: [{ translateY: -liftBy }] }]}
         pointerEvents="box-none"
       >
         <Animated.View
