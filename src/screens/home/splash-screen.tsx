@@ -7,7 +7,7 @@ import { CircularProgress } from '../../components/circular-progress';
 import { useNativeDriver } from '../../components/native-driver';
 import { packagedImages } from '../../components/packaged-images';
 import { AppColors, cssColor, withOpacity } from '../../config/colors';
-import { Dimensions } from '../../config/dimensions';
+import { useScreenDimensions } from '../../config/dimensions';
 import { APP_TITLE } from '../../config/app-theme';
 import { HOME_ROUTE, type RootStackParamList } from '../../navigation/routes';
 import { releaseLaunchScreen } from '../../platform/launch-screen';
@@ -52,6 +52,7 @@ function useBobbing(): Animated.AnimatedInterpolation<number> {
 export function SplashScreen() {
   const navigation = useNavigation<Navigation>();
   const { colors } = useTheme();
+  const Dimensions = useScreenDimensions();
   useMoveOnOnce(navigation);
   const lift = useBobbing();
   const logo = packagedImages.logo;

@@ -7,6 +7,7 @@ import { cssColor } from '../../../config/colors';
 import { ActionSwitcher } from './action-switcher';
 
 const GREEN = '#4CAF50';
+const SELECTION_GREEN = 'rgba(76, 175, 80, 0.4)';
 
 type Props = {
   text: string;
@@ -65,6 +66,11 @@ export function SearchBox(props: Props) {
         spellCheck
         autoCapitalize="none"
         multiline={false}
+        // No platform underline; cursor and selection in the brand green instead of the system's.
+        underlineColorAndroid="transparent"
+        cursorColor={GREEN}
+        selectionColor={SELECTION_GREEN}
+        selectionHandleColor={GREEN}
         style={styles.input}
       />
       {props.text.length > 0 && (
