@@ -12,7 +12,8 @@ type Extra = { settings: { baseUrl: string | null } };
 
 // The environment of one build step: only what the step was given, nothing from this shell.
 function stepEnv(settings: Env): NodeJS.ProcessEnv {
-  const { PATH = '', HOME = '' } = process.env;
+  const PATH = process.env.PATH ?? '';
+  const HOME = process.env.HOME ?? '';
   return { PATH, HOME, NODE_ENV: 'production', EXPO_OFFLINE: '1', ...settings };
 }
 
