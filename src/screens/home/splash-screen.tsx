@@ -7,10 +7,11 @@ import { CircularProgress } from '../../components/circular-progress';
 import { useNativeDriver } from '../../components/native-driver';
 import { packagedImages } from '../../components/packaged-images';
 import { AppColors, cssColor, withOpacity } from '../../config/colors';
-import { Dimensions } from '../../config/dimensions';
+import { useScreenDimensions } from '../../config/dimensions';
 import { APP_TITLE } from '../../config/app-theme';
 import { HOME_ROUTE, type RootStackParamList } from '../../navigation/routes';
 import { useTranslation } from '../../state/translation';
+import { releaseLaunchScreen } from '../../platform/launch-screen';
 
 export const SPLASH_DELAY_MS = 4000;
 const BOB_MS = 2000;
@@ -52,6 +53,7 @@ function useBobbing(): Animated.AnimatedInterpolation<number> {
 export function SplashScreen() {
   const navigation = useNavigation<Navigation>();
   const { colors } = useTheme();
+  const Dimensions = useScreenDimensions();
   useMoveOnOnce(navigation);
   const lift = useBobbing();
   const logo = packagedImages.logo;
@@ -59,7 +61,12 @@ export function SplashScreen() {
   const { t } = useTranslation();
 
   return (
-    <View style={[styles.body, { backgroundColor: colors.background }]}>
+    // The native launch picture, on this same background, stays up until this first layout.
+    <View
+      style={[styles.body, { backgroundColor: colors.background }]}
+      onLayout={releaseLaunchScreen}
+      testID="splashBody"
+    >
       <View
         style={[
           styles.topCircle,
