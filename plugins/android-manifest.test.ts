@@ -8,6 +8,7 @@ const root = path.resolve(__dirname, '..');
 type Element = { $?: Record<string, string> };
 type IntrospectedManifest = {
   'uses-permission'?: Element[];
+  application?: Element[];
   queries?: { intent?: { action?: Element[]; data?: Element[] }[] }[];
 };
 
@@ -46,7 +47,13 @@ describe('Android manifest', () => {
     const storage = requested.find(
       (p) => p['android:name'] === 'android.permission.WRITE_EXTERNAL_STORAGE',
     );
-    expect(Number(storage?.['android:maxSdkVersion'])).toBeLessThanOrEqual(32);
+    // Android 11+ saves through the media store without it; the library would declare it up to 32.
+    expect(storage?.['android:maxSdkVersion']).toBe('29');
+    expect(storage?.['tools:replace']).toBe('android:maxSdkVersion');
+  });
+
+  it('keeps the preference store (and its bearer token) out of backups', () => {
+    expect(manifest.application?.[0]?.$?.['android:allowBackup']).toBe('false');
   });
 
   it('lets the launcher see handlers for calls, messages and web addresses', () => {

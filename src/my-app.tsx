@@ -22,6 +22,7 @@ import { HOME_ROUTE, type RootStackParamList } from './navigation/routes';
 import { RouteHelper } from './navigation/route-helper';
 import { webLinking } from './navigation/web-linking';
 import { useAppLanguage } from './state/app-language';
+import { KeyboardRoot } from './platform/keyboard';
 import { PlatformProvider, type PlatformServices } from './state/platform-services';
 
 function hasHomeRoute(state: NavigationState | undefined): boolean {
@@ -55,20 +56,22 @@ export function MyApp({ services, navigationRef, safeAreaMetrics }: MyAppProps) 
   return (
     // Known metrics up front, so the first frame is not blank while the insets are measured.
     <SafeAreaProvider initialMetrics={safeAreaMetrics ?? initialWindowMetrics}>
-      <PlatformProvider services={services}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={appTheme}
-          linking={Platform.OS === 'web' ? webLinking : undefined}
-          onStateChange={onStateChange}
-          documentTitle={{ formatter: () => APP_TITLE }}
-        >
-          <RouteHelper />
-        </NavigationContainer>
-        {isNoticeCenter(banner) && <NoticeHost source={banner} look={bannerNotice} />}
-        {isNoticeCenter(messageBar) && <NoticeHost source={messageBar} look={messageBarNotice} />}
-        <StatusBar style="dark" />
-      </PlatformProvider>
+      <KeyboardRoot>
+        <PlatformProvider services={services}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={appTheme}
+            linking={Platform.OS === 'web' ? webLinking : undefined}
+            onStateChange={onStateChange}
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
+            <RouteHelper />
+          </NavigationContainer>
+          {isNoticeCenter(banner) && <NoticeHost source={banner} look={bannerNotice} />}
+          {isNoticeCenter(messageBar) && <NoticeHost source={messageBar} look={messageBarNotice} />}
+          <StatusBar style="dark" />
+        </PlatformProvider>
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }

@@ -36,7 +36,14 @@ function Placeholder() {
  */
 export async function renderResultScreen(
   params: RootStackParamList[typeof PARCEL_RESULT],
-  { firstFrameOnly = false } = {},
+  {
+    insets,
+    firstFrameOnly = false,
+  }: {
+    insets?: { top: number; left: number; right: number; bottom: number };
+    /** Stops after the screen's first frame instead of letting it complete. */
+    firstFrameOnly?: boolean;
+  } = {},
 ) {
   const bodies: JsonObject[] = [];
   const waiting: ((response: ApiResponse) => void)[] = [];
@@ -67,7 +74,7 @@ export async function renderResultScreen(
         </Stack.Navigator>
       </Profiler>
     </NavigationContainer>,
-    { services, navigation: false },
+    { services, navigation: false, insets },
   );
   await act(async () => {
     navigation.navigate(PARCEL_RESULT, params);

@@ -7,6 +7,7 @@ import { ParcelController } from '../../core/parcels/parcel-controller';
 import { PARCEL_RESULT, type RootStackParamList } from '../../navigation/routes';
 import { usePlatform } from '../../state/platform-services';
 import { BackgroundPicture } from './receipt-input/background-picture';
+import { useKeyboardLift } from './receipt-input/use-keyboard-lift';
 import { SearchBox } from './receipt-input/search-box';
 import { useSlideIn } from './receipt-input/use-slide-in';
 import { useStillShown } from './receipt-input/use-still-shown';
@@ -73,10 +74,15 @@ export function ReceiptInputScreen() {
   };
 
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, blockHeight] });
+  const { by: liftBy, screenRef, onScreenLayout } = useKeyboardLift(blockHeight);
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} ref={screenRef} onLayout={onScreenLayout}>
       <BackgroundPicture />
-      <View style={styles.centre} pointerEvents="box-none">
+      <View
+        testID="searchArea"
+        style={[styles.centre, liftBy > 0 && { transform: [{ translateY: -liftBy }] }]}
+        pointerEvents="box-none"
+      >
         <Animated.View
           testID="searchBlock"
           onLayout={(e) => setBlockHeight(e.nativeEvent.layout.height)}

@@ -8,11 +8,12 @@ import { useNativeDriver } from '../../components/native-driver';
 import { packagedImages } from '../../components/packaged-images';
 import { useScreenFocus } from '../../components/use-screen-focus';
 import { AppColors, cssColor, withOpacity } from '../../config/colors';
-import { Dimensions } from '../../config/dimensions';
+import { useScreenDimensions } from '../../config/dimensions';
 import { APP_TITLE } from '../../config/app-theme';
 import { HOME_ROUTE, type RootStackParamList } from '../../navigation/routes';
 import { takeOverStaticSplash } from '../../platform/static-splash';
 import { useTranslation } from '../../state/translation';
+import { releaseLaunchScreen } from '../../platform/launch-screen';
 
 export const SPLASH_DELAY_MS = 4000;
 const BOB_MS = 2000;
@@ -61,6 +62,7 @@ function useBobbing(shown: boolean): Animated.AnimatedInterpolation<number> {
 export function SplashScreen() {
   const navigation = useNavigation<Navigation>();
   const { colors } = useTheme();
+  const Dimensions = useScreenDimensions();
   useMoveOnOnce(navigation);
   const shown = useScreenFocus();
   const lift = useBobbing(shown);
@@ -73,7 +75,12 @@ export function SplashScreen() {
   const { t } = useTranslation();
 
   return (
-    <View style={[styles.body, { backgroundColor: colors.background }]}>
+    // The native launch picture, on this same background, stays up until this first layout.
+    <View
+      style={[styles.body, { backgroundColor: colors.background }]}
+      onLayout={releaseLaunchScreen}
+      testID="splashBody"
+    >
       <View
         style={[
           styles.topCircle,
