@@ -14,6 +14,8 @@ const brandGreen = '#4CAF50';
 const config: ExpoConfig = {
   name: 'Vandrel Kel-mora',
   slug: 'vandrel-kel-mora',
+  // Tracking links: vandrelkelmora://tracking/<receipt>.
+  scheme: 'vandrelkelmora',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/defaults/512x512.png',

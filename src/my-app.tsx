@@ -4,8 +4,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useRef } from 'react';
-import { Platform } from 'react-native';
+import { useCallback, useMemo, useRef } from 'react';
 import {
   initialWindowMetrics,
   type Metrics,
@@ -18,9 +17,9 @@ import { isMessageBarCenter } from './components/message-bar/message-bar-center'
 import { MessageBarHost } from './components/message-bar/message-bar-host';
 import { APP_TITLE, appTheme } from './config/app-theme';
 import { releaseHomeRoute } from './core/registry/dependencies';
+import { appLinking } from './navigation/app-linking';
 import { HOME_ROUTE, type RootStackParamList } from './navigation/routes';
 import { RouteHelper } from './navigation/route-helper';
-import { webLinking } from './navigation/web-linking';
 import { PlatformProvider, type PlatformServices } from './state/platform-services';
 
 export { APP_TITLE, PRIMARY_GREEN } from './config/app-theme';
@@ -40,6 +39,7 @@ type MyAppProps = {
 /** The root application object; the banner hosts sit above the navigator, over every screen. */
 export function MyApp({ services, navigationRef, safeAreaMetrics }: MyAppProps) {
   const { registry, banner, messageBar } = services;
+  const linking = useMemo(() => appLinking(services.links), [services.links]);
   const homeSeen = useRef(false);
   const onStateChange = useCallback(
     (state: NavigationState | undefined) => {
@@ -59,7 +59,7 @@ export function MyApp({ services, navigationRef, safeAreaMetrics }: MyAppProps) 
         <NavigationContainer
           ref={navigationRef}
           theme={appTheme}
-          linking={Platform.OS === 'web' ? webLinking : undefined}
+          linking={linking}
           onStateChange={onStateChange}
           documentTitle={{ formatter: () => APP_TITLE }}
         >

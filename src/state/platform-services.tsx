@@ -8,6 +8,7 @@ import type { AfterNextFrame } from '../core/ports/frame-scheduler';
 import type { GallerySaver } from '../core/ports/gallery';
 import type { HttpTransport } from '../core/ports/http-transport';
 import type { Launcher } from '../core/ports/launcher';
+import type { LinkSource } from '../core/ports/link-source';
 import type { MessageBarPort } from '../core/ports/message-bar';
 import type { PermissionService } from '../core/ports/permissions';
 import type { TempDirectory } from '../core/ports/temp-directory';
@@ -25,6 +26,7 @@ export type PlatformServices = {
   afterNextFrame: AfterNextFrame;
   transport: HttpTransport;
   launcher: Launcher;
+  links: LinkSource;
   permissions: PermissionService;
   tempDirectory: TempDirectory;
   downloader: Downloader;

@@ -44,6 +44,7 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): FakeSer
         openedUrls.push(url);
       },
     },
+    links: { prefixes: [], initialUrl: async () => null, subscribe: () => () => undefined },
     permissions: {
       requestSavePermissions: async () => ({
         storage: 'granted',
