@@ -55,6 +55,7 @@ const config: ExpoConfig = {
     'expo-asset',
     'expo-font',
     './plugins/with-contact-queries',
+    ['./plugins/with-tracking-links', { baseUrl: settings.baseUrl }],
     ['expo-media-library', { granularPermissions: [], isAccessMediaLocationEnabled: false }],
   ],
   extra: { settings },
