@@ -1,6 +1,7 @@
 import type { Flow } from '../harness/flow';
 import { businessCardFlows } from './business-cards';
 import { contactFlows } from './contact';
+import { linkFlows } from './links';
 import { lookupFlows } from './lookup';
 import { reportFlows } from './report';
 import { resultFlows } from './result';
@@ -11,4 +12,5 @@ export const flows: Flow[] = [
   ...reportFlows,
   ...contactFlows,
   ...businessCardFlows,
+  ...linkFlows,
 ];
