@@ -253,3 +253,19 @@ describe('tracking links on the phone', () => {
     expect(app.navigationRef.getCurrentRoute()?.name).toBe(PARCEL_RESULT);
   });
 });
+
+describe('a link during the splash', () => {
+  it('opens "/" at once; the splash then opens no second "/" over its result', async () => {
+    const app = await startApp();
+    advance(1000);
+    app.open('vandrelkelmora://tracking/VKM-1003');
+    expect(routeNames(app.navigationRef)).toEqual([SPLASH_ROUTE, HOME_ROUTE]);
+    app.lookups[0].answer({ success: true, data: [entry('VKM-1003')] });
+    await settle();
+    expect(routeNames(app.navigationRef)).toEqual([SPLASH_ROUTE, HOME_ROUTE, PARCEL_RESULT]);
+
+    advance(3000);
+    expect(routeNames(app.navigationRef)).toEqual([SPLASH_ROUTE, HOME_ROUTE, PARCEL_RESULT]);
+    expect(app.lookups).toHaveLength(1);
+  });
+});

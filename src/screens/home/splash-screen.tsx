@@ -9,7 +9,7 @@ import { packagedImages } from '../../components/packaged-images';
 import { AppColors, cssColor, withOpacity } from '../../config/colors';
 import { Dimensions } from '../../config/dimensions';
 import { APP_TITLE } from '../../config/app-theme';
-import { HOME_ROUTE, type RootStackParamList, type SPLASH_ROUTE } from '../../navigation/routes';
+import { type RootStackParamList, SPLASH_ROUTE } from '../../navigation/routes';
 import { openHome } from './splash/open-home';
 
 export const SPLASH_DELAY_MS = 4000;
@@ -19,13 +19,16 @@ const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
-/** Opens "/" once, unless it is already the current page, with the link the app opened with. */
+/**
+ * Opens "/" once, with the link the app opened with, while the splash is still the current page:
+ * a link that came meanwhile has opened "/" (and maybe a result) already.
+ */
 function useMoveOnOnce(navigation: Navigation) {
   const link = useRoute<RouteProp<RootStackParamList, typeof SPLASH_ROUTE>>().params?.link;
   useEffect(() => {
     const timer = setTimeout(() => {
       const state = navigation.getState();
-      if (state.routes[state.index]?.name !== HOME_ROUTE) openHome(navigation, link);
+      if (state.routes[state.index]?.name === SPLASH_ROUTE) openHome(navigation, link);
     }, SPLASH_DELAY_MS);
     // The splash stays mounted beneath "/", so this runs once per app start.
     return () => clearTimeout(timer);
