@@ -1,4 +1,5 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import type { LinkReading } from '../../../core/links/tracking-link';
@@ -10,11 +11,12 @@ import type { HOME_ROUTE, RootStackParamList } from '../../../navigation/routes'
  */
 export function useTrackingLink(follow: (link: LinkReading) => void): void {
   const route = useRoute<RouteProp<RootStackParamList, typeof HOME_ROUTE>>();
-  const navigation = useNavigation();
+  const navigation =
+    useNavigation<NativeStackNavigationProp<RootStackParamList, typeof HOME_ROUTE>>();
   const link = route.params?.link;
   useEffect(() => {
     if (!link) return;
-    navigation.setParams({ link: undefined } as never);
+    navigation.setParams({ link: undefined });
     follow(link);
     // Only a new link starts a lookup; the handler changes with every drawing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
