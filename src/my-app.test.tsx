@@ -58,7 +58,12 @@ function fakeLinks(initial: string | null = null) {
       return () => (listener = undefined);
     },
   };
-  return { links, open: (url: string) => act(() => listener?.(url)) };
+  // A link is followed at once; the lookup it starts reaches the transport a few turns later.
+  const open = async (url: string) => {
+    await act(async () => listener?.(url));
+    await settle();
+  };
+  return { links, open };
 }
 
 async function startApp(options: { initialUrl?: string } = {}) {
@@ -155,6 +160,7 @@ describe('tracking links on the phone', () => {
     expect(app.lookups).toHaveLength(0);
 
     advance(4000);
+    await settle();
     expect(routeNames(app.navigationRef)).toEqual([SPLASH_ROUTE, HOME_ROUTE]);
     expect(screen.getByTestId('receiptInput').props.value).toBe('ZNZ/77/2026');
     expect(app.lookups.map((l) => l.receipt)).toEqual(['ZNZ/77/2026']);
@@ -186,7 +192,7 @@ describe('tracking links on the phone', () => {
     );
     expect(routeNames(app.navigationRef)).toEqual([SPLASH_ROUTE, HOME_ROUTE, page]);
 
-    app.open(`${BASE}tracking/%20VKM-1002%20?utm_source=sms`);
+    await app.open(`${BASE}tracking/%20VKM-1002%20?utm_source=sms`);
     expect(routeNames(app.navigationRef)).toEqual([SPLASH_ROUTE, HOME_ROUTE]);
     expect(screen.getByTestId('receiptInput').props.value).toBe('VKM-1002');
     expect(app.lookups.map((l) => l.receipt)).toEqual(['VKM-1002']);
@@ -200,7 +206,7 @@ describe('tracking links on the phone', () => {
   it('shows the service error on "/" for an unknown receipt and keeps it in the box', async () => {
     const app = await startApp();
     advance(4000);
-    app.open('vandrelkelmora://tracking/NO-SUCH');
+    await app.open('vandrelkelmora://tracking/NO-SUCH');
     app.lookups[0].answer({ success: false, message: 'No consignment with this receipt' });
     await settle();
     expect(screen.getByText('No consignment with this receipt')).toBeOnTheScreen();
@@ -221,7 +227,7 @@ describe('tracking links on the phone', () => {
     const app = await startApp();
     advance(4000);
     fireEvent.changeText(screen.getByTestId('receiptInput'), 'typed');
-    app.open(url);
+    await app.open(url);
     expect(screen.getByText(message)).toBeOnTheScreen();
     expect(app.lookups).toHaveLength(0);
   });
@@ -229,8 +235,8 @@ describe('tracking links on the phone', () => {
   it('ignores links that are not tracking links', async () => {
     const app = await startApp({ initialUrl: 'https://evil.example/tracking/VKM-1' });
     advance(4000);
-    app.open('vandrelkelmora://business-cards');
-    app.open(`${BASE}tracking-faq`);
+    await app.open('vandrelkelmora://business-cards');
+    await app.open(`${BASE}tracking-faq`);
     expect(routeNames(app.navigationRef)).toEqual([SPLASH_ROUTE, HOME_ROUTE]);
     expect(screen.getByTestId('receiptInput').props.value).toBe('');
     expect(app.lookups).toHaveLength(0);
@@ -243,7 +249,7 @@ describe('tracking links on the phone', () => {
     act(() => app.navigationRef.goBack());
     expect(app.registry.isRegistered(ParcelController)).toBe(false);
 
-    app.open('vandrelkelmora://tracking/VKM-1001');
+    await app.open('vandrelkelmora://tracking/VKM-1001');
     expect(routeNames(app.navigationRef)).toEqual([SPLASH_ROUTE, HOME_ROUTE]);
     const second = app.registry.find(ParcelController);
     expect(second).not.toBe(first);
@@ -258,7 +264,7 @@ describe('a link during the splash', () => {
   it('opens "/" at once; the splash then opens no second "/" over its result', async () => {
     const app = await startApp();
     advance(1000);
-    app.open('vandrelkelmora://tracking/VKM-1003');
+    await app.open('vandrelkelmora://tracking/VKM-1003');
     expect(routeNames(app.navigationRef)).toEqual([SPLASH_ROUTE, HOME_ROUTE]);
     app.lookups[0].answer({ success: true, data: [entry('VKM-1003')] });
     await settle();

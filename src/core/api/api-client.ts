@@ -13,8 +13,8 @@ export type ApiClientOptions = {
   appBaseUrl: string;
   preferenceStore: PreferenceStore;
   transport: HttpTransport;
-  /** Longest wait for an answer head; 30 s unless a test says otherwise. */
-  headTimeoutMs?: number;
+  /** Longest wait for a whole answer, head and body; 30 s unless a test says otherwise. */
+  timeoutMs?: number;
   timer?: Timer;
 };
 
@@ -30,14 +30,14 @@ export class ApiClient {
   readonly appBaseUrl: string;
   readonly preferenceStore: PreferenceStore;
   private readonly transport: HttpTransport;
-  private readonly headTimeoutMs: number;
+  private readonly timeoutMs: number;
   private readonly timer: Timer;
 
   constructor(options: ApiClientOptions) {
     this.appBaseUrl = options.appBaseUrl;
     this.preferenceStore = options.preferenceStore;
     this.transport = options.transport;
-    this.headTimeoutMs = options.headTimeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.timer = options.timer ?? systemTimer;
     const stored: unknown = options.preferenceStore.getString(TOKEN_KEY);
     this.token = typeof stored === 'string' ? stored : '';
@@ -81,7 +81,7 @@ export class ApiClient {
         { method: 'POST', url, headers: list, body: bytes },
         {
           transport: this.transport,
-          headTimeoutMs: this.headTimeoutMs,
+          timeoutMs: this.timeoutMs,
           timer: this.timer,
           maxRedirects: MAX_REDIRECTS,
         },

@@ -5,8 +5,8 @@ import { buildTimelineSteps } from '../timeline';
 import type { Block } from './blocks';
 import type { Canvas } from './canvas';
 import { composeReport } from './compose-report';
-import { BlockTooTallError } from './flow-blocks';
 import { PageSetup } from './page-setup';
+import { BoxStyles } from './report-styles';
 import { entry, jpegLogo, pdfLines, poppler } from './testing/report-kit';
 
 const compose = (entries: ParcelEntry[]) =>
@@ -139,11 +139,37 @@ describe('composed report', () => {
     expect((await PDFDocument.load(bytes)).getPageCount()).toBe(pages.length);
   });
 
-  it('fails with the layout error for a description too long for one page', async () => {
-    const description = 'word '.repeat(12000);
-    await expect(compose([entry(JSON.stringify({ description }))])).rejects.toThrow(
-      BlockTooTallError,
+  it('continues a description taller than a page on the next page, cut between two lines', async () => {
+    const words = Array.from({ length: 520 }, (_, i) => `part${i}`);
+    const description = words.join(' ');
+    expect(description.length).toBeGreaterThan(3400);
+    const { bytes, pages } = await compose([entry(JSON.stringify({ description, quantity: 1 }))]);
+    const itemParts = pages.flatMap((placed, n) =>
+      placed
+        .filter((p) => p.block.kind === 'box' && p.block.style === BoxStyles.item)
+        .map((p) => ({ n, p })),
     );
+    expect(itemParts.map(({ n }) => n)).toEqual([0, 1]);
+    for (const placed of pages.flat()) {
+      expect(placed.top + placed.height).toBeLessThanOrEqual(bottomLimit + 1e-6);
+    }
+    const lines = pdfLines(bytes);
+    const from = lines.indexOf('Items') + 1;
+    const to = lines.indexOf('Quantity: 1');
+    // Every word once and in order: no line lost or drawn twice at the cut.
+    expect(lines.slice(from, to).join(' ').split(' ')).toEqual(words);
+    expect(lines.slice(to)).toEqual([
+      'Quantity: 1',
+      'CBM:',
+      'Weight: KG',
+      'Shipment Timeline',
+      'Origin',
+      'Status: In-progress',
+      'Transit at',
+      'Status: In-progress',
+      'Destination: Zanzibar, Tanzania',
+      'Status: In-progress',
+    ]);
   });
 
   it('draws characters outside the font as placeholder marks instead of failing', async () => {

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { type LinkReading, MAX_LINK_RECEIPT_LENGTH } from '../../core/links/tracking-link';
@@ -15,6 +15,7 @@ import {
 } from './receipt-input/look-up-receipt';
 import { SearchBox } from './receipt-input/search-box';
 import { useSlideIn } from './receipt-input/use-slide-in';
+import { useStillShown } from './receipt-input/use-still-shown';
 import { useTrackingLink } from './receipt-input/use-tracking-link';
 
 const GAP_ABOVE_BOX = 150;
@@ -31,14 +32,9 @@ export function ReceiptInputScreen() {
   const [receipt, setReceipt] = useState('');
   const slide = useSlideIn(services.afterNextFrame);
   const [blockHeight, setBlockHeight] = useState(GAP_ABOVE_BOX + BOX_HEIGHT);
-  // A lookup can outlive the screen (the user backs out of "/"); its result page then never opens.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // A lookup can outlive the screen (the user backs out of "/") or end while another page
+  // is over it (the business cards); its result page then never opens.
+  const stillShown = useStillShown();
 
   const changeText = (text: string) => {
     setReceipt(text);
@@ -49,7 +45,7 @@ export function ReceiptInputScreen() {
     parcelController,
     banner: services.banner,
     navigation,
-    isMounted: () => mounted.current,
+    isStillShown: stillShown,
   };
   const submitSearch = (text: string) => lookUpReceipt(lookup, text);
 

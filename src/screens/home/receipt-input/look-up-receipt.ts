@@ -8,8 +8,8 @@ export type LookupContext = {
   parcelController: ParcelController;
   banner: BannerPort;
   navigation: Pick<NavigationProp<RootStackParamList>, 'getState' | 'dispatch'>;
-  /** False once the home screen has gone: a late lookup then opens no result page. */
-  isMounted: () => boolean;
+  /** False once home has gone or another page is over it: a late lookup then opens no result. */
+  isStillShown: () => boolean;
 };
 
 /** The bottom banner for an empty receipt, also given to a link without one. */
@@ -50,7 +50,7 @@ export async function lookUpReceipt(context: LookupContext, text: string): Promi
   } finally {
     setLoading(parcelController, false);
   }
-  if (!found || !context.isMounted()) return;
+  if (!found || !context.isStillShown()) return;
   const state = navigation.getState();
   if (state.routes[state.index]?.name === PARCEL_RESULT) return;
   navigation.dispatch(
