@@ -144,6 +144,19 @@ describe('MyApp', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe(SPLASH_ROUTE);
   });
 
+  it('registers a fresh controller when "/" comes back from history after it was removed', async () => {
+    const { registry, navigationRef } = await startApp();
+    advance(4000);
+    const first = registry.find(ParcelController);
+    act(() => navigationRef.goBack());
+    // What the browser's Forward does: the recorded state, "/" included, is put back.
+    act(() => navigationRef.resetRoot({ routes: [{ name: SPLASH_ROUTE }, { name: HOME_ROUTE }] }));
+    expect(screen.getByTestId('receiptInput')).toBeOnTheScreen();
+    const second = registry.find(ParcelController);
+    expect(second).not.toBe(first);
+    expect(registry.isRegistered(PreferenceStoreKey)).toBe(true);
+  });
+
   it('shows a posted banner over the current screen', async () => {
     const { banner } = await startApp();
     act(() => banner.show({ title: 'Error', message: 'Something went wrong' }));
