@@ -2,12 +2,13 @@ import { useEffect, useState } from 'react';
 
 import { init } from './core/registry/dependencies';
 import { ServiceRegistry } from './core/registry/service-registry';
-import { createBannerCenter } from './components/banner/banner-center';
-import { createMessageBarCenter } from './components/message-bar/message-bar-center';
+import type { BannerRequest } from './core/ports/banner';
+import { createNoticeCenter } from './components/notice/notice-center';
 import { loadSettings } from './config/settings';
 import { MyApp } from './my-app';
 import { assetBundle } from './platform/assets';
 import { debugLog } from './platform/debug-log';
+import { showDocumentLanguage, useDeviceLanguages } from './platform/device-languages';
 import { downloader } from './platform/downloader';
 import { afterNextFrame } from './platform/frame-scheduler';
 import { gallery } from './platform/gallery';
@@ -24,8 +25,8 @@ import type { PlatformServices } from './state/platform-services';
 export async function startUp(): Promise<PlatformServices> {
   const settings = loadSettings();
   const registry = new ServiceRegistry();
-  const banner = createBannerCenter();
-  const messageBar = createMessageBarCenter();
+  const banner = createNoticeCenter<BannerRequest>();
+  const messageBar = createNoticeCenter<string>();
   await init(registry, {
     loadPreferences,
     apiClient: { appBaseUrl: settings.baseUrl, transport: httpTransport },
@@ -39,7 +40,6 @@ export async function startUp(): Promise<PlatformServices> {
     messageBar,
     log: debugLog,
     afterNextFrame,
-    transport: httpTransport,
     launcher,
     links: createLinkSource(settings.baseUrl),
     permissions,
@@ -48,6 +48,7 @@ export async function startUp(): Promise<PlatformServices> {
     gallery,
     share: shareSheet,
     assets: assetBundle,
+    languages: { useDeviceLanguages, showDocumentLanguage },
   };
 }
 

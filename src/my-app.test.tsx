@@ -1,12 +1,13 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { fireEvent, render } from '@testing-library/react-native';
 
-import { createBannerCenter } from './components/banner/banner-center';
+import { createNoticeCenter } from './components/notice/notice-center';
 import { ApiClient } from './core/api/api-client';
 import { ParcelController } from './core/parcels/parcel-controller';
 import { ParcelRepo } from './core/parcels/parcel-repo';
-import type { LinkSource } from './core/ports/link-source';
+import type { BannerRequest } from './core/ports/banner';
 import type { HttpTransport } from './core/ports/http-transport';
+import type { LinkSource } from './core/ports/link-source';
 import { init, PreferenceStoreKey } from './core/registry/dependencies';
 import { MyApp } from './my-app';
 import {
@@ -67,10 +68,10 @@ function fakeLinks(initial: string | null = null) {
 }
 
 async function startApp(options: { initialUrl?: string } = {}) {
-  const banner = createBannerCenter();
+  const banner = createNoticeCenter<BannerRequest>();
   const { transport, lookups } = answeredTransport();
   const { links, open } = fakeLinks(options.initialUrl);
-  const services = fakeServices({ banner, transport, links });
+  const services = fakeServices({ banner, links });
   await init(services.registry, {
     loadPreferences: async () => ({
       getString: (key) => (key === '' ? 'stored-token' : undefined),

@@ -15,6 +15,8 @@ export type FakeServices = PlatformServices & {
   openedUrls: string[];
 };
 
+const ENGLISH = ['en-US'];
+
 const safeAreaMetrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
@@ -37,7 +39,6 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): FakeSer
     messageBar: { show: (text) => messages.push(text) },
     log: (line) => logLines.push(line),
     afterNextFrame: (callback) => setTimeout(callback, 0),
-    transport: () => Promise.reject(new Error('no network in tests')),
     launcher: {
       canOpen: async () => true,
       openExternal: async (url) => {
@@ -56,6 +57,7 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): FakeSer
     downloader: { download: async () => undefined },
     gallery: { saveImage: async () => undefined },
     share: { shareFile: async () => undefined },
+    languages: { useDeviceLanguages: () => ENGLISH, showDocumentLanguage: () => undefined },
     assets: {
       loadBytes: async (asset) => {
         throw new Error(`No packaged asset ${asset} in tests`);

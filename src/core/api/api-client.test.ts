@@ -4,8 +4,15 @@ import { ParcelRepo } from '../parcels/parcel-repo';
 import { ApiClient, type ApiClientOptions } from './api-client';
 import { createFetchTransport } from './fetch-transport';
 import { lenientTransport } from './lenient-transport';
-import { json, redirects, startTestServer, text, type Reply, type TestServer } from './test-server';
-import { instantTimer, manualTimer } from './test-timer';
+import {
+  json,
+  redirects,
+  startTestServer,
+  text,
+  type Reply,
+  type TestServer,
+} from '../../test-utils/test-server';
+import { instantTimer, manualTimer } from '../../test-utils/test-timer';
 
 const fetchTransport = createFetchTransport(fetch);
 type ApiResponseLike = Awaited<ReturnType<ParcelRepo['submitReceiptNumber']>>;

@@ -4,10 +4,11 @@ import { stringifyJson, type JsonObject } from '../values';
 import type { ApiResponse } from './api-response';
 import { DecodingError, encodeUtf8 } from './utf8';
 import { exchange, TransportFailure } from './exchange';
-import { failureText } from './failure-text';
+import { errorChainText } from './error-chain-text';
 import { checkHeaders, withHeaders } from './header-list';
 import { readAnswer } from './receive';
 import { systemTimer, type Timer } from './timer';
+import { t } from '../../i18n/i18n';
 
 export type ApiClientOptions = {
   appBaseUrl: string;
@@ -47,7 +48,7 @@ export class ApiClient {
     try {
       return await this.retryOnRateLimit(() => this.sendOnce(body, headers));
     } catch (error) {
-      return { statusCode: 1, statusText: this.redact(failureText(error)) };
+      return { statusCode: 1, statusText: this.redact(errorChainText(error)) };
     }
   }
 
@@ -73,7 +74,7 @@ export class ApiClient {
       checkHeaders(list);
     } catch (error) {
       return {
-        statusText: `Can not connect to server. Reason: ${this.redact(failureText(error))}`,
+        statusText: t('lookup.cannotConnect', { reason: this.redact(errorChainText(error)) }),
       };
     }
     try {

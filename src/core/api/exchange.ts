@@ -1,8 +1,9 @@
 import type { HttpRequest, HttpResponseHead, HttpTransport } from '../ports/http-transport';
 import { declaredLength } from './declared-length';
-import { failureText } from './failure-text';
+import { errorChainText } from './error-chain-text';
 import type { Answer } from './receive';
 import type { Timer } from './timer';
+import { t } from '../../i18n/i18n';
 
 /** A failure of connecting, sending or receiving: the request got no usable answer. */
 export class TransportFailure extends Error {
@@ -36,8 +37,8 @@ export async function exchange(first: HttpRequest, settings: ExchangeSettings): 
       const head = await deadline.within(
         () => settings.transport({ ...request, signal: controller.signal }),
         controller,
-        (error) => new TransportFailure(failureText(error)),
-        () => `Timed out: no answer from the server within ${settings.timeoutMs / 1000} s`,
+        (error) => new TransportFailure(errorChainText(error)),
+        () => t('lookup.timedOut', { seconds: settings.timeoutMs / 1000 }),
       );
       const location = head.headers.find(([name]) => name.toLowerCase() === 'location')?.[1];
       if (REDIRECTS.has(head.status) && location !== undefined) {
@@ -51,8 +52,11 @@ export async function exchange(first: HttpRequest, settings: ExchangeSettings): 
       const bytes = await deadline.within(
         () => head.body(),
         controller,
-        (error) => new TransportFailure(`Reading the answer failed: ${failureText(error)}`),
-        () => `Reading the answer failed: not complete within ${settings.timeoutMs / 1000} s`,
+        (error) => new TransportFailure(t('lookup.readFailed', { reason: errorChainText(error) })),
+        () =>
+          t('lookup.readFailed', {
+            reason: t('lookup.notCompleteWithin', { seconds: settings.timeoutMs / 1000 }),
+          }),
       );
       checkComplete(head, bytes);
       return { status: head.status, statusText: head.statusText, headers: head.headers, bytes };
@@ -70,7 +74,9 @@ function checkComplete(head: HttpResponseHead, bytes: Uint8Array): void {
   );
   if (expected !== undefined && bytes.length < expected) {
     throw new TransportFailure(
-      `Reading the answer failed: the answer ended after ${bytes.length} of ${expected} bytes`,
+      t('lookup.readFailed', {
+        reason: t('lookup.endedShort', { received: bytes.length, expected }),
+      }),
     );
   }
 }

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 
-import { manualTimer } from '../api/test-timer';
+import { manualTimer } from '../../test-utils/test-timer';
 import { downloadToMemory, fetchWithProgress, type MemoryFiles } from './fetch-download';
 
 const IMAGE = Uint8Array.from({ length: 2048 }, (_, i) => (i * 7) % 256);

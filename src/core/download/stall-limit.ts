@@ -1,5 +1,6 @@
 import { systemTimer, type Timer } from '../api/timer';
 import type { DownloadProgressListener } from '../ports/downloader';
+import { t } from '../../i18n/i18n';
 
 export const DOWNLOAD_STALL_MS = 30_000;
 
@@ -38,11 +39,11 @@ export async function withStallLimit(
       onProgress(received, total);
     }, controller.signal);
   } catch (error) {
-    if (stalled) throw new Error(`No data received for ${stallMs / 1000} s`);
+    if (stalled) throw new Error(t('cards.stalled', { seconds: stallMs / 1000 }));
     throw error;
   } finally {
     cancel();
   }
   // A download that ignored the abort and ended anyway still counts as given up.
-  if (stalled) throw new Error(`No data received for ${stallMs / 1000} s`);
+  if (stalled) throw new Error(t('cards.stalled', { seconds: stallMs / 1000 }));
 }

@@ -3,6 +3,7 @@ import type { AfterNextFrame } from '../ports/frame-scheduler';
 import type { ParcelEntry } from './parcel-entry';
 import type { ParcelRepo } from './parcel-repo';
 import { LookupException, readTrackingAnswer } from './tracking-answer';
+import { t } from '../../i18n/i18n';
 
 const RED = 0xfff44336;
 const WHITE = 0xffffffff;
@@ -53,7 +54,7 @@ export class ParcelController {
     try {
       return await this.lookUp(receipt);
     } catch (error) {
-      this.showError(failureText(error));
+      this.showError(lookupErrorText(error));
       return false;
     } finally {
       this.isLoading = false;
@@ -75,7 +76,12 @@ export class ParcelController {
 
   private showError(message: string): void {
     try {
-      this.banner.show({ title: 'Error', message, backgroundColor: RED, textColor: WHITE });
+      this.banner.show({
+        title: t('common.error'),
+        message,
+        backgroundColor: RED,
+        textColor: WHITE,
+      });
     } catch {
       // A banner that cannot be shown must not leave the lookup busy.
     }
@@ -83,7 +89,7 @@ export class ParcelController {
 }
 
 /** "Exception: …" for a lookup failure, the plain message for any other. */
-function failureText(error: unknown): string {
+function lookupErrorText(error: unknown): string {
   if (error instanceof LookupException) return error.toString();
   if (error instanceof Error) return error.name === 'Error' ? error.message : error.toString();
   return String(error);

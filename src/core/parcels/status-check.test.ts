@@ -268,7 +268,8 @@ describe('status check', () => {
     await jest.advanceTimersByTimeAsync(TICK * 5);
     expect(t.bodies).toHaveLength(1);
     t.check.startPolling();
-    expect(t.check.isPolling).toBe(false);
+    await jest.advanceTimersByTimeAsync(TICK * 2);
+    expect(t.bodies).toHaveLength(1);
   });
 
   it('pauses and resumes with a fresh period', async () => {

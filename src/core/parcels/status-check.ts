@@ -65,7 +65,7 @@ export function findsDifference(
   });
 }
 
-function failureText(error: unknown): string {
+function statusCheckLogText(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
   const header = error.toString();
   const text = header.replace(/^Error: /, '');
@@ -92,10 +92,6 @@ export class StatusCheck {
   constructor(options: StatusCheckOptions) {
     this.options = options;
     this.timers = options.timers ?? globalTimers;
-  }
-
-  get isPolling(): boolean {
-    return this.pollTimer !== undefined;
   }
 
   startPolling(): void {
@@ -132,7 +128,7 @@ export class StatusCheck {
       if (!findsDifference(current(), candidates)) return;
       replace({ latestParcelData: candidates, steps: buildTimelineSteps(candidates) });
     } catch (error) {
-      log(LOG_PREFIX + failureText(error));
+      log(LOG_PREFIX + statusCheckLogText(error));
     }
   }
 }

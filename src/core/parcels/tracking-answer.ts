@@ -1,6 +1,7 @@
 import type { ApiResponse } from '../api/api-response';
 import { isAbsent, isJsonObject } from '../values';
 import type { ParcelEntry } from './parcel-entry';
+import { t } from '../../i18n/i18n';
 
 /** What a tracking answer says: the entries found, or the service's own refusal. */
 export type TrackingAnswer =
@@ -9,7 +10,7 @@ export type TrackingAnswer =
 /** A lookup that got no usable answer; its text reads "Exception: " + message. */
 export class LookupException extends Error {
   override toString(): string {
-    return `Exception: ${this.message}`;
+    return t('lookup.exception', { message: this.message });
   }
 }
 
@@ -21,29 +22,31 @@ export class LookupException extends Error {
  */
 export function readTrackingAnswer(response: ApiResponse): TrackingAnswer {
   if (response.statusCode !== 200 && response.statusCode !== 201) {
-    throw new LookupException(`Failed to submit receipt number: ${response.statusText ?? ''}`);
+    throw new LookupException(t('lookup.submitFailed', { reason: response.statusText ?? '' }));
   }
   const body = response.body;
   if (!isJsonObject(body)) {
-    throw new Error(`Unexpected answer from the tracking service: ${describe(body)}`);
+    throw unexpected(describe(body));
   }
   if (body.success === true) {
     const data = body.data;
     if (isAbsent(data)) return { success: true, data: [] };
     if (!Array.isArray(data)) {
-      throw new Error('Unexpected answer from the tracking service: "data" is not a list');
+      throw unexpected(t('lookup.dataNotList'));
     }
     return { success: true, data: data.map((entry) => (isJsonObject(entry) ? entry : {})) };
   }
   const message = body.message;
   if (!isAbsent(message) && typeof message !== 'string') {
-    throw new Error('Unexpected answer from the tracking service: "message" is not text');
+    throw unexpected(t('lookup.messageNotText'));
   }
-  return { success: false, message: isAbsent(message) ? 'Something went wrong' : message };
+  return { success: false, message: isAbsent(message) ? t('lookup.somethingWrong') : message };
 }
 
+const unexpected = (problem: string) => new Error(t('lookup.unexpected', { problem }));
+
 function describe(body: unknown): string {
-  if (body === undefined) return 'the answer is empty';
-  if (typeof body === 'string') return 'the answer is not JSON';
-  return 'the answer is not a JSON object';
+  if (body === undefined) return t('lookup.answerEmpty');
+  if (typeof body === 'string') return t('lookup.answerNotJson');
+  return t('lookup.answerNotObject');
 }

@@ -1,13 +1,14 @@
 import { PDFDocument } from 'pdf-lib';
 
 import type { ParcelEntry } from '../parcels/parcel-entry';
+import { i18n } from '../../i18n/i18n';
 import { buildTimelineSteps } from '../timeline';
 import type { Block } from './blocks';
 import type { Canvas } from './canvas';
 import { composeReport } from './compose-report';
 import { PageSetup } from './page-setup';
 import { BoxStyles } from './report-styles';
-import { entry, jpegLogo, pdfLines, poppler } from './testing/report-kit';
+import { entry, jpegLogo, pdfLines, poppler } from '../../test-utils/report-kit';
 
 const compose = (entries: ParcelEntry[]) =>
   composeReport({ logo: jpegLogo(), entries, steps: buildTimelineSteps(entries) });
@@ -82,6 +83,40 @@ describe('composed report', () => {
       'Offloaded Date: 2027-01-22 done',
       'Status: Offloaded to warehouse',
     ]);
+  });
+
+  it('reads in Kiswahili with the same values and layout when the app speaks it', async () => {
+    await i18n.changeLanguage('sw');
+    try {
+      expect(pdfLines((await compose([fullEntry])).bytes)).toEqual([
+        'Vandrel Kel-Mora Trading Company Limited',
+        'Ripoti ya Ufuatiliaji wa Mzigo',
+        'Risiti: VKM-1002',
+        'Unakokwenda: Zanzibar, Tanzania',
+        'CHINA --> ZANZIBAR, TANZANIA',
+        'Tarehe ya kufika (makadirio): 2027-01-20',
+        'Bidhaa',
+        'Office chairs, mesh back',
+        'Idadi: 24 piece',
+        'CBM: 2.0',
+        'Uzito: 312.5 KG',
+        'Safari ya Mzigo',
+        'Yiwu, China',
+        'Tarehe ya kupakiwa: 2026-12-08',
+        'Tarehe ya kuondoka: 2026-12-12',
+        'Hali: Imeshaondoka',
+        'Kituo cha kupita: Colombo, Sri Lanka',
+        'Tarehe ya kufika: 2026-12-28 imekamilika',
+        'Tarehe ya kupakiwa kituoni: 2026-12-30',
+        'Hali: Inaendelea',
+        'Kituo cha mwisho: Zanzibar, Tanzania',
+        'Inatarajiwa kufika: 2027-01-20',
+        'Tarehe ya kushushwa: 2027-01-22 imekamilika',
+        'Hali: Imeshushwa ghalani',
+      ]);
+    } finally {
+      await i18n.changeLanguage('en');
+    }
   });
 
   it('reads in order for a bare entry', async () => {

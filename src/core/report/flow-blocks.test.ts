@@ -1,7 +1,7 @@
 import { box, column, gap, row, text, type Block } from './blocks';
 import { BlockTooTallError, flowBlocks } from './flow-blocks';
 import { layoutBlock } from './layout-block';
-import { fixedFonts } from './testing/report-kit';
+import { fixedFonts } from '../../test-utils/report-kit';
 
 // A small page: 100 × 100 with 10 pt margins leaves 80 × 80.
 const page = { width: 100, height: 100, margin: 10 };

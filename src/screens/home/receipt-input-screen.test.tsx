@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 
 import { act, fireEvent, screen } from '../../test-utils/render';
 import { BUSINESS_CARDS, HOME_ROUTE, PARCEL_RESULT } from '../../navigation/routes';
-import { ok, renderHome } from './receipt-input/receipt-input-harness';
+import { ok, renderHome } from '../../test-utils/receipt-input-harness';
 import { ReceiptInputScreen } from './receipt-input-screen';
 
 jest.mock('../../components/native-driver', () => ({ useNativeDriver: false }));

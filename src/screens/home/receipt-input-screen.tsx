@@ -17,6 +17,7 @@ import { SearchBox } from './receipt-input/search-box';
 import { useSlideIn } from './receipt-input/use-slide-in';
 import { useStillShown } from './receipt-input/use-still-shown';
 import { useTrackingLink } from './receipt-input/use-tracking-link';
+import { t } from '../../i18n/i18n';
 
 const GAP_ABOVE_BOX = 150;
 const BOX_HEIGHT = 60;
@@ -58,12 +59,9 @@ export function ReceiptInputScreen() {
       changeText('');
       void submitSearch('');
     } else if (link.refusal === 'too-long') {
-      showBottomError(
-        services.banner,
-        `The receipt number in this link is longer than ${MAX_LINK_RECEIPT_LENGTH} characters`,
-      );
+      showBottomError(services.banner, t('receipt.linkTooLong', { max: MAX_LINK_RECEIPT_LENGTH }));
     } else {
-      showBottomError(services.banner, 'This tracking link is not valid');
+      showBottomError(services.banner, t('receipt.linkInvalid'));
     }
   });
 

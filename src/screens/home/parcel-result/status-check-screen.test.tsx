@@ -1,7 +1,11 @@
 import { AppState } from 'react-native';
 
 import { act, screen } from '../../../test-utils/render';
-import { entries, renderResultScreen, trackingAnswer } from './result-screen-harness';
+import {
+  entries,
+  renderResultScreen,
+  trackingAnswer,
+} from '../../../test-utils/result-screen-harness';
 
 const TICK = 10_000;
 const SHOWN =

@@ -1,6 +1,7 @@
 import { type NavigationProp, StackActions } from '@react-navigation/native';
 
 import type { BannerPort } from '../../../core/ports/banner';
+import { t } from '../../../i18n/i18n';
 import type { ParcelController } from '../../../core/parcels/parcel-controller';
 import { PARCEL_RESULT, type RootStackParamList } from '../../../navigation/routes';
 
@@ -15,7 +16,7 @@ export type LookupContext = {
 /** The bottom banner for an empty receipt, also given to a link without one. */
 export function showBottomError(banner: BannerPort, message: string): void {
   banner.show({
-    title: 'Error',
+    title: t('common.error'),
     message,
     position: 'bottom',
     margin: 12,
@@ -40,7 +41,7 @@ export async function lookUpReceipt(context: LookupContext, text: string): Promi
   const { parcelController, navigation } = context;
   const receiptNumber = text.trim();
   if (receiptNumber.length === 0) {
-    showBottomError(context.banner, 'Please enter a receipt number');
+    showBottomError(context.banner, t('receipt.empty'));
     return;
   }
   setLoading(parcelController, true);

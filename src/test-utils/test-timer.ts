@@ -1,4 +1,4 @@
-import type { Timer } from './timer';
+import type { Timer } from '../core/api/timer';
 
 type Pending = { ms: number; fire: () => void };
 
