@@ -21,6 +21,8 @@ export const WINDOW_BACKGROUND = '#F2F2F2';
 const config: ExpoConfig = {
   name: 'Vandrel Kel-mora',
   slug: 'vandrel-kel-mora',
+  // Tracking links: vandrelkelmora://tracking/<receipt>.
+  scheme: 'vandrelkelmora',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/defaults/512x512.png',
@@ -93,6 +95,7 @@ const config: ExpoConfig = {
     ],
     './plugins/with-light-theme',
     './plugins/with-contact-queries',
+    ['./plugins/with-tracking-links', { baseUrl: settings.baseUrl }],
     // Follows a change of the phone's language without restarting; Android 13+ also offers the
     // app's own language choice in the system settings for these two.
     ['expo-localization', { supportedLocales: ['en', 'sw'] }],

@@ -14,6 +14,7 @@ import { afterNextFrame } from './platform/frame-scheduler';
 import { gallery } from './platform/gallery';
 import { httpTransport } from './platform/http-transport';
 import { launcher } from './platform/launcher';
+import { createLinkSource } from './platform/link-source';
 import { permissions } from './platform/permissions';
 import { loadPreferences } from './platform/preferences';
 import { shareSheet } from './platform/share';
@@ -40,6 +41,7 @@ export async function startUp(): Promise<PlatformServices> {
     log: debugLog,
     afterNextFrame,
     launcher,
+    links: createLinkSource(settings.baseUrl),
     permissions,
     tempDirectory,
     downloader,

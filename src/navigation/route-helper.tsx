@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import { enterHomeRoute } from '../core/registry/dependencies';
 import { MainLayout } from '../screens/home/main-layout';
 import { ReceiptInputScreen } from '../screens/home/receipt-input-screen';
 import { SplashScreen } from '../screens/home/splash-screen';
@@ -17,7 +18,9 @@ import {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function HomeRoute() {
-  const { settings } = usePlatform();
+  const { settings, registry } = usePlatform();
+  // Before the body looks its controller up: "/" may be back after a release.
+  enterHomeRoute(registry);
   return <MainLayout phoneNumber={settings.supportPhone} body={<ReceiptInputScreen />} />;
 }
 

@@ -45,6 +45,7 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): FakeSer
         openedUrls.push(url);
       },
     },
+    links: { prefixes: [], initialUrl: async () => null, subscribe: () => () => undefined },
     permissions: {
       requestSavePermissions: async () => ({
         storage: 'granted',
