@@ -73,9 +73,11 @@ export function SplashScreen() {
   useMoveOnOnce(navigation);
   const shown = useScreenFocus();
   const lift = useBobbing(shown);
-  // The page's static splash stays on top until the logo here is drawn, or this screen is left.
+  // The page's static splash stays on top until the logo here is drawn, or this screen is left
+  // or removed before that: the copy must never stay over another page.
   useEffect(() => {
     if (!shown) takeOverStaticSplash();
+    return takeOverStaticSplash;
   }, [shown]);
   const logo = packagedImages.logo;
   const mainColor = cssColor(AppColors.mainColor);
