@@ -12,6 +12,9 @@ const nativeModules = [
   'expo-blur',
   'expo-asset',
   '@react-native-async-storage/async-storage',
+  'expo-notifications',
+  'expo-task-manager',
+  'expo-background-task',
 ];
 
 module.exports = defineConfig([
