@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { ConsignmentBook } from './core/consignments';
+import type { WritablePreferenceStore } from './core/ports/preference-store';
 import { init } from './core/registry/dependencies';
 import { ServiceRegistry } from './core/registry/service-registry';
 import { createBannerCenter } from './components/banner/banner-center';
@@ -7,17 +9,30 @@ import { createMessageBarCenter } from './components/message-bar/message-bar-cen
 import { loadSettings } from './config/settings';
 import { MyApp } from './my-app';
 import { assetBundle } from './platform/assets';
+import { backgroundScheduler } from './platform/background-checks';
 import { debugLog } from './platform/debug-log';
 import { downloader } from './platform/downloader';
 import { afterNextFrame } from './platform/frame-scheduler';
 import { gallery } from './platform/gallery';
 import { httpTransport } from './platform/http-transport';
 import { launcher } from './platform/launcher';
+import { notifier } from './platform/notifications';
 import { permissions } from './platform/permissions';
 import { loadPreferences } from './platform/preferences';
 import { shareSheet } from './platform/share';
 import { tempDirectory } from './platform/temp-directory';
+import { startFollowing } from './state/background-check-task';
 import type { PlatformServices } from './state/platform-services';
+
+// Keeps writes in memory for this run when the store cannot be loaded.
+function memoryStore(): WritablePreferenceStore {
+  const values = new Map<string, string>();
+  return {
+    getString: (key) => values.get(key),
+    setString: async (key, value) => void values.set(key, value),
+    remove: async (key) => void values.delete(key),
+  };
+}
 
 /** Start-up: fill the registry (waiting only for the preference store), then build the root. */
 export async function startUp(): Promise<PlatformServices> {
@@ -25,13 +40,14 @@ export async function startUp(): Promise<PlatformServices> {
   const registry = new ServiceRegistry();
   const banner = createBannerCenter();
   const messageBar = createMessageBarCenter();
+  const preferences = loadPreferences().catch(memoryStore);
   await init(registry, {
-    loadPreferences,
+    loadPreferences: () => preferences,
     apiClient: { appBaseUrl: settings.baseUrl, transport: httpTransport },
     banner,
     afterNextFrame,
   });
-  return {
+  const services: PlatformServices = {
     settings,
     registry,
     banner,
@@ -46,7 +62,12 @@ export async function startUp(): Promise<PlatformServices> {
     gallery,
     share: shareSheet,
     assets: assetBundle,
+    consignments: new ConsignmentBook({ store: await preferences, log: debugLog }),
+    notifier,
+    backgroundScheduler,
   };
+  startFollowing(services);
+  return services;
 }
 
 /** The entry point: nothing is drawn until start-up has completed. */
