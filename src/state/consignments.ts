@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useState } from 'react';
 
 import { checkConsignments, entriesFrom, type RememberedConsignment } from '../core/consignments';
 import type { ParcelEntry } from '../core/parcels/parcel-entry';
@@ -7,11 +7,28 @@ import type { PlatformServices } from './platform-services';
 
 type Services = Pick<PlatformServices, 'consignments' | 'notifier' | 'log'>;
 
-/** The remembered rows, drawn again on every change of the list. */
-export function useRememberedConsignments(services: Services): readonly RememberedConsignment[] {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => services.consignments.addListener(redraw), [services.consignments]);
-  return services.consignments.list;
+const TICK_MS = 60_000;
+
+/**
+ * The remembered rows and the time they are drawn at: drawn again on every change of the
+ * list and once a minute, so "checked … ago" keeps up.
+ */
+export function useRememberedConsignments(services: Services): {
+  list: readonly RememberedConsignment[];
+  now: number;
+} {
+  // A new object each time: two changes within one millisecond still draw again.
+  const [drawn, setDrawn] = useState(() => ({ now: Date.now() }));
+  useEffect(() => {
+    const tick = () => setDrawn({ now: Date.now() });
+    const timer = setInterval(tick, TICK_MS);
+    const stop = services.consignments.addListener(tick);
+    return () => {
+      clearInterval(timer);
+      stop();
+    };
+  }, [services.consignments]);
+  return { list: services.consignments.list, now: drawn.now };
 }
 
 /**

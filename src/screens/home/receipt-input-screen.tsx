@@ -5,7 +5,9 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { ParcelController } from '../../core/parcels/parcel-controller';
 import { PARCEL_RESULT, type RootStackParamList } from '../../navigation/routes';
+import { rememberLookup } from '../../state/consignments';
 import { usePlatform } from '../../state/platform-services';
+import { RememberedConsignments } from './consignments/remembered-consignments';
 import { BackgroundPicture } from './receipt-input/background-picture';
 import { SearchBox } from './receipt-input/search-box';
 import { useSlideIn } from './receipt-input/use-slide-in';
@@ -31,6 +33,7 @@ export function ReceiptInputScreen() {
   const [receipt, setReceipt] = useState('');
   const slide = useSlideIn(services.afterNextFrame);
   const [blockHeight, setBlockHeight] = useState(GAP_ABOVE_BOX + BOX_HEIGHT);
+  const [blockBottom, setBlockBottom] = useState<number | null>(null);
   // A lookup can outlive the screen (the user backs out of "/"); its result page then never opens.
   const mounted = useRef(true);
   useEffect(() => {
@@ -66,6 +69,9 @@ export function ReceiptInputScreen() {
     } finally {
       setLoading(parcelController, false);
     }
+    if (found && parcelController.parcelData.length > 0) {
+      rememberLookup(services, receiptNumber, parcelController.parcelData);
+    }
     if (!found || !mounted.current) return;
     const state = navigation.getState();
     if (state.routes[state.index]?.name === PARCEL_RESULT) return;
@@ -75,6 +81,12 @@ export function ReceiptInputScreen() {
     });
   };
 
+  // A remembered row runs the lookup exactly as "Go" does, with its receipt in the field.
+  const lookUpReceipt = (receipt: string) => {
+    changeText(receipt);
+    void submitSearch(receipt);
+  };
+
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, blockHeight] });
   return (
     <View style={styles.screen}>
@@ -82,7 +94,11 @@ export function ReceiptInputScreen() {
       <View style={styles.centre} pointerEvents="box-none">
         <Animated.View
           testID="searchBlock"
-          onLayout={(e) => setBlockHeight(e.nativeEvent.layout.height)}
+          onLayout={(e) => {
+            const { y, height } = e.nativeEvent.layout;
+            setBlockHeight(height);
+            setBlockBottom(y + height);
+          }}
           style={{ transform: [{ translateY }] }}
         >
           <View style={{ height: GAP_ABOVE_BOX }} />
@@ -95,6 +111,13 @@ export function ReceiptInputScreen() {
             onSubmit={(text) => void submitSearch(text)}
           />
         </Animated.View>
+        {blockBottom !== null && (
+          <RememberedConsignments
+            top={blockBottom}
+            translateY={translateY}
+            onOpen={lookUpReceipt}
+          />
+        )}
       </View>
     </View>
   );

@@ -1,0 +1,115 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { cssColor } from '../../../config/colors';
+import { refreshRows, useRememberedConsignments } from '../../../state/consignments';
+import { usePlatform } from '../../../state/platform-services';
+import { ConsignmentRow, ROW_HEIGHT } from './consignment-row';
+
+const VISIBLE_ROWS = 3;
+const GREEN = cssColor(0xff4caf50);
+
+type Props = {
+  /** Where the search box ends; the rows start below it and never move it. */
+  top: number;
+  translateY: Animated.AnimatedInterpolation<number>;
+  onOpen(receipt: string): void;
+};
+
+/** The remembered receipts below the search box; nothing at all while there are none. */
+export function RememberedConsignments({ top, translateY, onOpen }: Props) {
+  const services = usePlatform();
+  const { list, now } = useRememberedConsignments(services);
+  const [confirming, setConfirming] = useState(false);
+  useFocusEffect(
+    useCallback(() => {
+      void refreshRows(services);
+    }, [services]),
+  );
+  if (list.length === 0) return null;
+
+  const book = services.consignments;
+  return (
+    <Animated.View
+      testID="rememberedConsignments"
+      pointerEvents="box-none"
+      style={[styles.frame, { top, transform: [{ translateY }] }]}
+    >
+      <View style={styles.card}>
+        <View style={styles.header}>
+          <Text role="heading" style={styles.title}>
+            {confirming ? 'Forget all these receipts?' : 'My consignments'}
+          </Text>
+          {confirming ? (
+            <>
+              <HeaderButton label="Cancel" onPress={() => setConfirming(false)} />
+              <HeaderButton
+                label="Forget all"
+                testID="confirmClear"
+                onPress={() => {
+                  setConfirming(false);
+                  book.clear();
+                }}
+              />
+            </>
+          ) : (
+            <HeaderButton
+              label="Clear"
+              testID="clearConsignments"
+              onPress={() => setConfirming(true)}
+            />
+          )}
+        </View>
+        <ScrollView style={styles.rows} nestedScrollEnabled keyboardShouldPersistTaps="handled">
+          {list.map((item) => (
+            <ConsignmentRow
+              key={item.receipt}
+              item={item}
+              now={now}
+              onOpen={onOpen}
+              onForget={(receipt) => book.forget(receipt)}
+            />
+          ))}
+        </ScrollView>
+      </View>
+    </Animated.View>
+  );
+}
+
+function HeaderButton(props: { label: string; testID?: string; onPress(): void }) {
+  return (
+    <Pressable
+      testID={props.testID}
+      role="button"
+      onPress={props.onPress}
+      style={styles.headerButton}
+    >
+      <Text style={styles.headerLabel}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { position: 'absolute', left: 16, right: 16, bottom: 0, paddingTop: 12 },
+  card: {
+    flexShrink: 1,
+    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: '#66BB6A',
+    overflow: 'hidden',
+  },
+  header: { height: 48, flexDirection: 'row', alignItems: 'center', paddingLeft: 15 },
+  title: { flex: 1, fontSize: 14, fontWeight: '600', color: 'rgba(0, 0, 0, 0.75)' },
+  headerButton: {
+    minWidth: 64,
+    height: 48,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerLabel: { color: GREEN, fontWeight: '700', fontSize: 14 },
+  // Three rows show; the rest scroll, and a short screen scrolls sooner.
+  rows: { flexGrow: 0, flexShrink: 1, maxHeight: VISIBLE_ROWS * ROW_HEIGHT },
+});
