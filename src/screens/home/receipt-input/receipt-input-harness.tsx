@@ -49,6 +49,7 @@ export function renderHome(home: () => ReactElement) {
     services.afterNextFrame(cb),
   );
   services.registry.lazyPut(ParcelController, () => controller);
+  services.registry.lazyPut(ParcelRepo, () => controller.parcelRepo);
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
   const Stack = createNativeStackNavigator<RootStackParamList>();
   const utils = renderWithServices(
