@@ -1,5 +1,5 @@
 /* A phone-sized screenshot of a running app: tsx e2e/screenshot.ts [URL] [OUT.png] [WAIT_MS] */
-import { launchChromium, PHONE } from './harness/chromium';
+import { launchChromium, PHONE } from './support/chromium';
 
 async function main() {
   const [url = 'http://127.0.0.1:8080/', out = 'screenshot.png', wait = '5500'] =

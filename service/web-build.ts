@@ -32,13 +32,29 @@ export function webBuildIsStale(root: string, webDir = path.join(root, 'dist')):
   return SOURCES.some((source) => newestMtime(path.join(root, source)) > built);
 }
 
-/** Runs the Expo web export into dist/; throws when it fails. */
-export function buildWeb(root: string): void {
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web'], {
+export type WebBuildOptions = {
+  /** Where the build goes. Default dist/ in the root. */
+  outDir?: string;
+  /** Start from an empty bundler cache. */
+  clearCache?: boolean;
+  /** Keep Expo's output unless the build fails (then it is in the error). Default: shown as it runs. */
+  quiet?: boolean;
+};
+
+/** Runs the Expo web export; throws when it fails. */
+export function buildWeb(root: string, options: WebBuildOptions = {}): void {
+  const args = ['expo', 'export', '-p', 'web'];
+  if (options.outDir) args.push('--output-dir', options.outDir);
+  if (options.clearCache) args.push('--clear');
+  const result = spawnSync('npx', args, {
     cwd: root,
-    stdio: 'inherit',
+    stdio: options.quiet ? 'pipe' : 'inherit',
+    encoding: 'utf8',
     env: { ...process.env, EXPO_OFFLINE: '1' },
   });
   if (result.error) throw result.error;
-  if (result.status !== 0) throw new Error(`The web build failed (exit code ${result.status}).`);
+  if (result.status !== 0) {
+    const output = options.quiet ? `:\n${result.stdout}\n${result.stderr}` : '.';
+    throw new Error(`The web build failed (exit code ${result.status})${output}`);
+  }
 }

@@ -1,25 +1,24 @@
-import type { FlowContext } from '../../e2e/harness/flow';
-import { goBack, lookUp, waitForTestId } from '../../e2e/harness/app';
+import type { App } from '../../e2e/support/app';
 import { probe } from './page-probe';
 
 export const TIMELINE_TEXT = 'Shipment Timeline';
 
 /** Opens the app and waits out the splash in real time: a fake clock would skew the figures. */
-export async function openHomeInRealTime(ctx: FlowContext): Promise<void> {
-  await ctx.page.goto(ctx.baseUrl);
-  await ctx.expectText('Vandrel Kel-mora', 20_000);
-  await waitForTestId(ctx, 'receiptInput', 20_000);
+export async function openHomeInRealTime(app: App): Promise<void> {
+  await app.page.goto(app.baseUrl);
+  await app.expectText('Vandrel Kel-mora', 20_000);
+  await app.waitForTestId('receiptInput', 20_000);
 }
 
 /** Looks the receipt up and waits until the result screen's timeline is shown. */
-export async function openResult(ctx: FlowContext, receipt: string): Promise<void> {
-  await lookUp(ctx, receipt);
-  await ctx.page.waitForFunction(probe.visible(TIMELINE_TEXT), undefined, { timeout: 20_000 });
+export async function openResult(app: App, receipt: string): Promise<void> {
+  await app.lookUp(receipt);
+  await app.page.waitForFunction(probe.visible(TIMELINE_TEXT), undefined, { timeout: 20_000 });
 }
 
 /** Back to the receipt box, with the result screen gone. */
-export async function closeResult(ctx: FlowContext): Promise<void> {
-  await goBack(ctx);
-  await ctx.page.waitForFunction(probe.hidden(TIMELINE_TEXT), undefined, { timeout: 20_000 });
-  await waitForTestId(ctx, 'receiptInput');
+export async function closeResult(app: App): Promise<void> {
+  await app.goBack();
+  await app.page.waitForFunction(probe.hidden(TIMELINE_TEXT), undefined, { timeout: 20_000 });
+  await app.waitForTestId('receiptInput');
 }

@@ -4,8 +4,8 @@ import path from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchChromium, PHONE } from '../../e2e/harness/chromium';
-import { makeHelpers, type FlowContext } from '../../e2e/harness/flow';
+import { App } from '../../e2e/support/app';
+import { launchChromium, PHONE } from '../../e2e/support/chromium';
 import { DEMO_DATA_FILE } from '../../service/paths';
 import { startServer, type RunningServer } from '../../service/server';
 import { OUTPUT_DIR } from '../bench-options';
@@ -21,7 +21,7 @@ export type BrowserSession = {
   browser: Browser;
   server: RunningServer;
   /** A fresh phone-sized context with the probe installed; close it when done. */
-  newPage(): Promise<{ context: BrowserContext; page: Page; ctx: FlowContext }>;
+  newPage(): Promise<{ context: BrowserContext; page: Page; ctx: App }>;
   close(): Promise<void>;
 };
 
@@ -54,16 +54,9 @@ export async function openBrowserSession(webDir: string): Promise<BrowserSession
       const context = await browser.newContext(PHONE);
       await context.addInitScript({ content: PROBE_SCRIPT });
       const page = await context.newPage();
-      const ctx: FlowContext = {
-        page,
-        context,
-        baseUrl: server.url,
-        screenshotDir: screenshots,
-        run: () => {
-          throw new Error('the bench runs no commands');
-        },
-        ...makeHelpers('bench', page, screenshots, []),
-      };
+      const ctx = new App(page, server.url, {
+        failureScreenshot: path.join(screenshots, 'FAILED-bench.png'),
+      });
       return { context, page, ctx };
     },
     async close() {

@@ -1,0 +1,70 @@
+import { expect, test } from './support/fixtures';
+
+test('a found receipt shows overview, items and timeline', async ({ app, page, checkpoint }) => {
+  await app.openHome();
+  await app.lookUp('E2E-FULL');
+  for (const text of [
+    'Cargo Tracking',
+    'Receipt E2E-FULL',
+    'Destination: Zanzibar Town',
+    'CHINA',
+    'ZANZIBAR, TANZANIA',
+    'Est. arrival date: 2026-07-20',
+    'Items',
+    'Solar panels',
+    'Quantity: 10 CTN',
+    'CBM: 2.0',
+    'Weight: 100.0 KG',
+    'Water pumps',
+    'Weight: 12.5 KG',
+    'Shipment Timeline',
+    'Guangzhou Warehouse',
+    'Already Left',
+    'Transit at Dubai',
+    'Destination: Zanzibar, Tanzania',
+  ]) {
+    await app.expectText(text);
+  }
+  // A screen reader gets each timeline step as one sentence, not its pieces a second time.
+  const transit = await page.getByTestId('timelineStep-1').ariaSnapshot();
+  const sentence =
+    'Transit at Dubai, Arriving Date 2026-06-20 confirmed, Transit Loaded Date 2026-06-24, In-progress, not done yet.';
+  expect(transit, 'the transit step as a screen reader reads it').toBe(`- group: ${sentence}`);
+  await checkpoint('05-result');
+  await page.mouse.wheel(0, 2000);
+  await page.getByText('Shipment Timeline').scrollIntoViewIfNeeded();
+  await checkpoint('06-result-timeline');
+  await app.goBack();
+  await app.waitForTestId('receiptInput');
+  const value = await page.getByTestId('receiptInput').inputValue();
+  expect(value, 'coming back keeps the typed text').toBe('E2E-FULL');
+});
+
+test('an empty consignment shows the no-data page', async ({ app, page, checkpoint }) => {
+  await app.openHome();
+  await app.lookUp('E2E-EMPTY');
+  await app.expectText('No data found for this receipt number.');
+  const reportButtons = await page.getByTestId('reportButton').count();
+  expect(reportButtons, 'the no-data page must not offer the report button').toBe(0);
+  await checkpoint('07-no-data');
+  // The browser's own Back leaves the result page, not the app.
+  await page.goBack();
+  await app.waitForTestId('receiptInput');
+  await app.expectText('Home');
+});
+
+test('a status set by the admin command reaches the open result screen', async ({
+  app,
+  page,
+  checkpoint,
+  admin,
+}) => {
+  await app.openHome();
+  await app.lookUp('E2E-LIVE');
+  await app.expectText('Yiwu Depot');
+  await app.expectNoText('Already Left');
+  admin('set', 'E2E-LIVE', 'leaving_status', '1');
+  await page.clock.fastForward(10_500);
+  await app.expectText('Already Left', 8_000);
+  await checkpoint('08-result-after-status-change');
+});

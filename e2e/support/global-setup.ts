@@ -1,0 +1,42 @@
+/* One web build and one tracking service (the suite's own data, a free port) for every worker. */
+import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startServer } from '../../service/server';
+import { buildWeb } from '../../service/web-build';
+import { LAST_BUILD, ROOT, SCREENSHOTS, SETUP_ENV } from './paths';
+
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  rmSync(SCREENSHOTS, { recursive: true, force: true });
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  const work = mkdtempSync(path.join(os.tmpdir(), 'vkm-e2e-'));
+  // A build of its own per run, so two runs side by side never serve each other's half-built files.
+  const reuse = process.env[SETUP_ENV.reuseBuild] === '1';
+  const webDir = reuse ? LAST_BUILD : path.join(work, 'web');
+  if (reuse) {
+    if (!existsSync(path.join(LAST_BUILD, 'index.html'))) {
+      throw new Error(`--reuse-build: there is no earlier build in ${LAST_BUILD}`);
+    }
+  } else {
+    console.log('e2e: building the web app…');
+    buildWeb(ROOT, { outDir: webDir, clearCache: true, quiet: true });
+    rmSync(LAST_BUILD, { recursive: true, force: true });
+    cpSync(webDir, LAST_BUILD, { recursive: true });
+  }
+  const dbPath = path.join(work, 'tracking.db');
+  const server = await startServer({
+    port: 0,
+    dbPath,
+    dataFile: path.join(ROOT, 'e2e', 'test-data.json'),
+    webDir,
+    logger: () => undefined,
+  });
+  // Workers start after this and inherit the environment.
+  process.env[SETUP_ENV.baseUrl] = server.url;
+  process.env[SETUP_ENV.trackingDb] = dbPath;
+  return async () => {
+    await server.close();
+    rmSync(work, { recursive: true, force: true });
+  };
+}
