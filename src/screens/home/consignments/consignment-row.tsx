@@ -1,11 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '../../../config/colors';
 import { checkedAgo, type RememberedConsignment } from '../../../core/consignments';
 
 export const ROW_HEIGHT = 56;
 const GREEN = cssColor(0xff4caf50);
+// A browser names the button from its visible words, which a label would only repeat with
+// other punctuation; the phone reads the label, its parts hidden.
+const NAMED_BY_CONTENT = Platform.OS === 'web';
 
 type Props = {
   item: RememberedConsignment;
@@ -14,10 +17,10 @@ type Props = {
   onForget(receipt: string): void;
 };
 
-/** What a screen reader says for the row: one sentence. */
+/** What a screen reader says for the row: one sentence, the visible words in their order. */
 export function rowSentence(item: RememberedConsignment, now: number): string {
-  const where = item.stepText.replace(' · ', ': ');
-  return `Receipt ${item.receipt}, ${where}, ${checkedAgo(item.checkedAt, now)}`;
+  const where = item.stepText.replace(' · ', ', ');
+  return `${item.receipt}, ${where}, ${checkedAgo(item.checkedAt, now)}`;
 }
 
 /** One remembered receipt: tap to look it up again, × to forget it. */
@@ -27,12 +30,16 @@ export function ConsignmentRow({ item, now, onOpen, onForget }: Props) {
       <Pressable
         testID={`consignmentRow-${item.receipt}`}
         role="button"
-        accessibilityLabel={rowSentence(item, now)}
+        accessibilityLabel={NAMED_BY_CONTENT ? undefined : rowSentence(item, now)}
         onPress={() => onOpen(item.receipt)}
         android_ripple={{ color: 'rgba(76, 175, 80, 0.15)' }}
         style={styles.open}
       >
-        <View style={styles.texts} aria-hidden importantForAccessibility="no-hide-descendants">
+        <View
+          style={styles.texts}
+          aria-hidden={!NAMED_BY_CONTENT}
+          importantForAccessibility={NAMED_BY_CONTENT ? 'auto' : 'no-hide-descendants'}
+        >
           <Text style={styles.receipt} numberOfLines={1}>
             {item.receipt}
           </Text>
@@ -40,7 +47,7 @@ export function ConsignmentRow({ item, now, onOpen, onForget }: Props) {
             {item.stepText}
           </Text>
         </View>
-        <Text style={styles.checked} aria-hidden>
+        <Text style={styles.checked} aria-hidden={!NAMED_BY_CONTENT}>
           {checkedAgo(item.checkedAt, now)}
         </Text>
       </Pressable>

@@ -61,7 +61,7 @@ describe('remembered consignments on home', () => {
     act(() => r.navigationRef.goBack());
     await settle();
     const row = screen.getByRole('button', {
-      name: 'Receipt VKM-1003, Transit at Mombasa, Kenya: Loaded and left, checked just now',
+      name: 'VKM-1003, Transit at Mombasa, Kenya, Loaded and left, checked just now',
     });
     expect(row).toBeOnTheScreen();
     expect(
@@ -104,10 +104,10 @@ describe('remembered consignments on home', () => {
     const names = screen
       .getAllByRole('button')
       .map((b) => b.props.accessibilityLabel as string)
-      .filter((n) => n?.startsWith('Receipt'));
+      .filter((n) => n?.startsWith('VKM'));
     expect(names).toEqual([
-      'Receipt VKM-1004, Offloaded to warehouse, checked 5 min ago',
-      'Receipt VKM-1001, Guangzhou, China: In-progress, checked 1 h ago',
+      'VKM-1004, Offloaded to warehouse, checked 5 min ago',
+      'VKM-1001, Guangzhou, China, In-progress, checked 1 h ago',
     ]);
   });
 
