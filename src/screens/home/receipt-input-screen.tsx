@@ -33,7 +33,6 @@ export function ReceiptInputScreen() {
   const [receipt, setReceipt] = useState('');
   const slide = useSlideIn(services.afterNextFrame);
   const [blockHeight, setBlockHeight] = useState(GAP_ABOVE_BOX + BOX_HEIGHT);
-  const [blockBottom, setBlockBottom] = useState<number | null>(null);
   // A lookup can outlive the screen (the user backs out of "/"); its result page then never opens.
   const mounted = useRef(true);
   useEffect(() => {
@@ -94,11 +93,7 @@ export function ReceiptInputScreen() {
       <View style={styles.centre} pointerEvents="box-none">
         <Animated.View
           testID="searchBlock"
-          onLayout={(e) => {
-            const { y, height } = e.nativeEvent.layout;
-            setBlockHeight(height);
-            setBlockBottom(y + height);
-          }}
+          onLayout={(e) => setBlockHeight(e.nativeEvent.layout.height)}
           style={{ transform: [{ translateY }] }}
         >
           <View style={{ height: GAP_ABOVE_BOX }} />
@@ -111,13 +106,11 @@ export function ReceiptInputScreen() {
             onSubmit={(text) => void submitSearch(text)}
           />
         </Animated.View>
-        {blockBottom !== null && (
-          <RememberedConsignments
-            top={blockBottom}
-            translateY={translateY}
-            onOpen={lookUpReceipt}
-          />
-        )}
+        <RememberedConsignments
+          blockHeight={blockHeight}
+          translateY={translateY}
+          onOpen={lookUpReceipt}
+        />
       </View>
     </View>
   );

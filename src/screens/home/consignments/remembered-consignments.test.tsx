@@ -1,7 +1,7 @@
 import { entry, journey } from '../../../core/consignments/test-kit';
 import { parseJson, type JsonObject } from '../../../core/values';
 import { HOME_ROUTE, PARCEL_RESULT } from '../../../navigation/routes';
-import { act, fireEvent, screen } from '../../../test-utils/render';
+import { act, fakeServices, fireEvent, screen } from '../../../test-utils/render';
 import { ok, renderHome } from '../receipt-input/receipt-input-harness';
 import { ReceiptInputScreen } from '../receipt-input-screen';
 
@@ -26,17 +26,17 @@ async function settle() {
 const found = (...entries: Record<string, unknown>[]) =>
   ok(parseJson(JSON.stringify({ success: true, data: entries })) as JsonObject);
 
-/** Home with these receipts remembered (newest first), laid out as on a phone. */
+/** Home with these receipts remembered, newest first, after its first frame. */
 function setUp(remembered: [string, Record<string, unknown>, number?][] = []) {
-  const r = renderHome(() => <ReceiptInputScreen />);
+  const services = fakeServices();
   for (const [receipt, fields, minutesAgo = 0] of [...remembered].reverse()) {
     jest.setSystemTime(NOW - minutesAgo * 60_000);
-    act(() => r.services.consignments.remember(receipt, [entry(fields)]));
+    services.consignments.remember(receipt, [entry(fields)]);
   }
   jest.setSystemTime(NOW);
-  fireEvent(screen.getByTestId('searchBlock'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 240, width: 380, height: 210 } },
-  });
+  const r = renderHome(() => <ReceiptInputScreen />, services);
+  // The first frame is drawn: the refresh starts.
+  act(() => jest.advanceTimersByTime(0));
   return r;
 }
 

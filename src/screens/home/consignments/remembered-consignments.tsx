@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '../../../config/colors';
@@ -8,23 +8,34 @@ import { usePlatform } from '../../../state/platform-services';
 import { ConsignmentRow, ROW_HEIGHT } from './consignment-row';
 
 const VISIBLE_ROWS = 3;
+// Drawn with the search box; the rest, out of view in the scroller, one frame later.
+const FIRST_ROWS = VISIBLE_ROWS;
 const GREEN = cssColor(0xff4caf50);
 
 type Props = {
-  /** Where the search box ends; the rows start below it and never move it. */
-  top: number;
+  /** The centred search block's height: the rows start below it and never move it. */
+  blockHeight: number;
   translateY: Animated.AnimatedInterpolation<number>;
   onOpen(receipt: string): void;
 };
 
 /** The remembered receipts below the search box; nothing at all while there are none. */
-export function RememberedConsignments({ top, translateY, onOpen }: Props) {
+export function RememberedConsignments({ blockHeight, translateY, onOpen }: Props) {
   const services = usePlatform();
   const { list, now } = useRememberedConsignments(services);
   const [confirming, setConfirming] = useState(false);
+  const [allRows, setAllRows] = useState(false);
+  useEffect(() => {
+    let live = true;
+    services.afterNextFrame(() => live && setAllRows(true));
+    return () => {
+      live = false;
+    };
+  }, [services]);
+  // After the frame, so the requests and their answers never hold up home's first paint.
   useFocusEffect(
     useCallback(() => {
-      void refreshRows(services);
+      services.afterNextFrame(() => void refreshRows(services));
     }, [services]),
   );
   if (list.length === 0) return null;
@@ -34,7 +45,8 @@ export function RememberedConsignments({ top, translateY, onOpen }: Props) {
     <Animated.View
       testID="rememberedConsignments"
       pointerEvents="box-none"
-      style={[styles.frame, { top, transform: [{ translateY }] }]}
+      // Half the block below the middle is where the block ends, known before any layout.
+      style={[styles.frame, { marginTop: blockHeight / 2, transform: [{ translateY }] }]}
     >
       <View style={styles.card}>
         <View style={styles.header}>
@@ -62,7 +74,7 @@ export function RememberedConsignments({ top, translateY, onOpen }: Props) {
           )}
         </View>
         <ScrollView style={styles.rows} nestedScrollEnabled keyboardShouldPersistTaps="handled">
-          {list.map((item) => (
+          {(allRows ? list : list.slice(0, FIRST_ROWS)).map((item) => (
             <ConsignmentRow
               key={item.receipt}
               item={item}
@@ -91,7 +103,7 @@ function HeaderButton(props: { label: string; testID?: string; onPress(): void }
 }
 
 const styles = StyleSheet.create({
-  frame: { position: 'absolute', left: 16, right: 16, bottom: 0, paddingTop: 12 },
+  frame: { position: 'absolute', top: '50%', left: 16, right: 16, bottom: 0, paddingTop: 12 },
   card: {
     flexShrink: 1,
     backgroundColor: 'rgba(255, 255, 255, 0.8)',

@@ -42,9 +42,8 @@ function FakeCards() {
 }
 
 /** The given "/" screen in a stack with stand-ins for the pages it opens. */
-export function renderHome(home: () => ReactElement) {
+export function renderHome(home: () => ReactElement, services = fakeServices()) {
   const { poster, requests } = fakePoster();
-  const services = fakeServices();
   const controller = new ParcelController(new ParcelRepo(poster), services.banner, (cb) =>
     services.afterNextFrame(cb),
   );
