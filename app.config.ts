@@ -1,5 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { BRAND_GREEN, hexColor } from './src/config/color-forms';
 import { resolveSettings } from './src/config/settings-rules';
 
 // Build-time settings: refused here, with a clear message, before anything is bundled.
@@ -9,7 +10,7 @@ const settings = resolveSettings({
   whatsappUrl: process.env.WHATSAPP_URL,
 });
 
-const brandGreen = '#4CAF50';
+const brandGreen = hexColor(BRAND_GREEN);
 
 const config: ExpoConfig = {
   name: 'Vandrel Kel-mora',
@@ -53,6 +54,9 @@ const config: ExpoConfig = {
     'expo-asset',
     'expo-font',
     './plugins/with-contact-queries',
+    // Follows a change of the phone's language without restarting; Android 13+ also offers the
+    // app's own language choice in the system settings for these two.
+    ['expo-localization', { supportedLocales: ['en', 'sw'] }],
     ['expo-media-library', { granularPermissions: [], isAccessMediaLocationEnabled: false }],
   ],
   extra: { settings },

@@ -11,6 +11,7 @@ const nativeModules = [
   'expo-linking',
   'expo-blur',
   'expo-asset',
+  'expo-localization',
   '@react-native-async-storage/async-storage',
   'expo-notifications',
   'expo-task-manager',

@@ -1,6 +1,7 @@
 // Two worlds: the pure core and the service run under plain Node; components run under jest-expo.
 const nodeTests = [
   '<rootDir>/src/core/**/*.test.ts',
+  '<rootDir>/src/i18n/**/*.test.ts',
   '<rootDir>/service/**/*.test.ts',
   '<rootDir>/scripts/**/*.test.ts',
   '<rootDir>/plugins/**/*.test.ts',
@@ -19,7 +20,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/core/'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/core/', '<rootDir>/src/i18n/'],
       setupFilesAfterEnv: ['<rootDir>/src/test-utils/setup.ts'],
     },
   ],

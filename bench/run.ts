@@ -1,6 +1,6 @@
 /*
  * Measures the work that matters and prints it next to baselines taken in the same run:
- *   npm run bench [-- --quick] [-- report hermes service size lookup start home memory]
+ *   npm run bench [-- --quick] [-- report hermes json service size lookup start home memory]
  * Figures go to bench-output/bench.json. A measurement whose subject is missing prints "n/a".
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -29,6 +29,9 @@ async function main(): Promise<void> {
   );
   await step('hermes', 'report on Hermes', async () =>
     (await import('./hermes/hermes-bench')).hermesReportBench(options),
+  );
+  await step('json', 'JSON reader in Node and on Hermes', async () =>
+    (await import('./json-bench')).jsonBench(options),
   );
   await step('service', 'service under load', async () =>
     (await import('./service-bench')).serviceBench(options),

@@ -59,6 +59,8 @@ test('a status set by the admin command reaches the open result screen', async (
   checkpoint,
   admin,
 }) => {
+  // Back to the file's value first, so the flow can run again on the same database (--repeat-each).
+  admin('set', 'E2E-LIVE', 'leaving_status', '0');
   await app.openHome();
   await app.lookUp('E2E-LIVE');
   await app.expectText('Yiwu Depot');
@@ -67,4 +69,8 @@ test('a status set by the admin command reaches the open result screen', async (
   await page.clock.fastForward(10_500);
   await app.expectText('Already Left', 8_000);
   await checkpoint('08-result-after-status-change');
+  // Not only the flags: any value the screen shows comes through.
+  admin('set', 'E2E-LIVE', 'destination', 'Fumba');
+  await page.clock.fastForward(10_500);
+  await app.expectText('Destination: Fumba', 8_000);
 });

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-import { pdfLines } from '../src/core/report/testing/report-kit';
+import { pdfLines } from '../src/test-utils/report-kit';
 import { entriesOf } from './report';
 
 const run = promisify(execFile);

@@ -4,13 +4,14 @@ import { ConsignmentBook } from './core/consignments';
 import type { WritablePreferenceStore } from './core/ports/preference-store';
 import { init } from './core/registry/dependencies';
 import { ServiceRegistry } from './core/registry/service-registry';
-import { createBannerCenter } from './components/banner/banner-center';
-import { createMessageBarCenter } from './components/message-bar/message-bar-center';
+import type { BannerRequest } from './core/ports/banner';
+import { createNoticeCenter } from './components/notice/notice-center';
 import { loadSettings } from './config/settings';
 import { MyApp } from './my-app';
 import { assetBundle } from './platform/assets';
 import { backgroundScheduler } from './platform/background-checks';
 import { debugLog } from './platform/debug-log';
+import { showDocumentLanguage, useDeviceLanguages } from './platform/device-languages';
 import { downloader } from './platform/downloader';
 import { afterNextFrame } from './platform/frame-scheduler';
 import { gallery } from './platform/gallery';
@@ -38,8 +39,8 @@ function memoryStore(): WritablePreferenceStore {
 export async function startUp(): Promise<PlatformServices> {
   const settings = loadSettings();
   const registry = new ServiceRegistry();
-  const banner = createBannerCenter();
-  const messageBar = createMessageBarCenter();
+  const banner = createNoticeCenter<BannerRequest>();
+  const messageBar = createNoticeCenter<string>();
   const preferences = loadPreferences().catch(memoryStore);
   await init(registry, {
     loadPreferences: () => preferences,
@@ -54,7 +55,6 @@ export async function startUp(): Promise<PlatformServices> {
     messageBar,
     log: debugLog,
     afterNextFrame,
-    transport: httpTransport,
     launcher,
     permissions,
     tempDirectory,
@@ -65,6 +65,7 @@ export async function startUp(): Promise<PlatformServices> {
     consignments: new ConsignmentBook({ store: await preferences, log: debugLog }),
     notifier,
     backgroundScheduler,
+    languages: { useDeviceLanguages, showDocumentLanguage },
   };
   startFollowing(services);
   return services;

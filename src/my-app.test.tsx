@@ -1,10 +1,11 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 
-import { createBannerCenter } from './components/banner/banner-center';
+import { createNoticeCenter } from './components/notice/notice-center';
 import { ApiClient } from './core/api/api-client';
 import { ParcelController } from './core/parcels/parcel-controller';
 import { ParcelRepo } from './core/parcels/parcel-repo';
+import type { BannerRequest } from './core/ports/banner';
 import { init, PreferenceStoreKey } from './core/registry/dependencies';
 import { MyApp } from './my-app';
 import { HOME_ROUTE, type RootStackParamList, SPLASH_ROUTE } from './navigation/routes';
@@ -13,13 +14,16 @@ import { act, fakeServices, screen } from './test-utils/render';
 jest.mock('./components/native-driver', () => ({ useNativeDriver: false }));
 
 async function startApp() {
-  const banner = createBannerCenter();
+  const banner = createNoticeCenter<BannerRequest>();
   const services = fakeServices({ banner });
   await init(services.registry, {
     loadPreferences: async () => ({
       getString: (key) => (key === '' ? 'stored-token' : undefined),
     }),
-    apiClient: { appBaseUrl: services.settings.baseUrl, transport: services.transport },
+    apiClient: {
+      appBaseUrl: services.settings.baseUrl,
+      transport: () => Promise.reject(new Error('no network in tests')),
+    },
     banner,
     afterNextFrame: services.afterNextFrame,
   });

@@ -12,18 +12,17 @@ import {
   SafeAreaProvider,
 } from 'react-native-safe-area-context';
 
-import { isBannerCenter } from './components/banner/banner-center';
-import { BannerHost } from './components/banner/banner-host';
-import { isMessageBarCenter } from './components/message-bar/message-bar-center';
-import { MessageBarHost } from './components/message-bar/message-bar-host';
+import { bannerNotice } from './components/notice/banner-notice';
+import { messageBarNotice } from './components/notice/message-bar-notice';
+import { isNoticeCenter } from './components/notice/notice-center';
+import { NoticeHost } from './components/notice/notice-host';
 import { APP_TITLE, appTheme } from './config/app-theme';
 import { releaseHomeRoute } from './core/registry/dependencies';
 import { HOME_ROUTE, type RootStackParamList } from './navigation/routes';
 import { RouteHelper } from './navigation/route-helper';
 import { webLinking } from './navigation/web-linking';
+import { useAppLanguage } from './state/app-language';
 import { PlatformProvider, type PlatformServices } from './state/platform-services';
-
-export { APP_TITLE, PRIMARY_GREEN } from './config/app-theme';
 
 function hasHomeRoute(state: NavigationState | undefined): boolean {
   return state?.routes.some((r) => r.name === HOME_ROUTE) ?? false;
@@ -40,6 +39,7 @@ type MyAppProps = {
 /** The root application object; the banner hosts sit above the navigator, over every screen. */
 export function MyApp({ services, navigationRef, safeAreaMetrics }: MyAppProps) {
   const { registry, banner, messageBar } = services;
+  useAppLanguage(services.languages);
   const homeSeen = useRef(false);
   const onStateChange = useCallback(
     (state: NavigationState | undefined) => {
@@ -65,8 +65,8 @@ export function MyApp({ services, navigationRef, safeAreaMetrics }: MyAppProps) 
         >
           <RouteHelper />
         </NavigationContainer>
-        {isBannerCenter(banner) && <BannerHost source={banner} />}
-        {isMessageBarCenter(messageBar) && <MessageBarHost source={messageBar} />}
+        {isNoticeCenter(banner) && <NoticeHost source={banner} look={bannerNotice} />}
+        {isNoticeCenter(messageBar) && <NoticeHost source={messageBar} look={messageBarNotice} />}
         <StatusBar style="dark" />
       </PlatformProvider>
     </SafeAreaProvider>

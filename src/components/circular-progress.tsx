@@ -3,6 +3,7 @@ import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-na
 import Svg, { Circle } from 'react-native-svg';
 
 import { useNativeDriver } from './native-driver';
+import { t } from '../i18n/i18n';
 
 type Props = {
   color: string;
@@ -37,7 +38,7 @@ export function CircularProgress({ size = 36, ...props }: Props) {
     <View
       testID={props.testID}
       accessibilityRole="progressbar"
-      accessibilityLabel={props.accessibilityLabel ?? 'Loading'}
+      accessibilityLabel={props.accessibilityLabel ?? t('common.loading')}
       style={[{ width: size, height: size }, props.style]}
     >
       <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>

@@ -1,15 +1,9 @@
-import type { ReactNode } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-type Props = {
-  covered: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children: ReactNode;
-};
+import type { CoveredContentProps } from './covered-content-props';
 
 /** Content that a modal sheet covers: screen readers skip it while it is covered. */
-export function CoveredContent({ covered, style, testID, children }: Props) {
+export function CoveredContent({ covered, style, testID, children }: CoveredContentProps) {
   return (
     <View
       testID={testID}

@@ -1,15 +1,10 @@
-import { type ReactNode, useEffect, useRef } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
 
-type Props = {
-  covered: boolean;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children: ReactNode;
-};
+import type { CoveredContentProps } from './covered-content-props';
 
 /** Content that a modal sheet covers: inert while covered, so neither Tab nor a screen reader reaches it. */
-export function CoveredContent({ covered, style, testID, children }: Props) {
+export function CoveredContent({ covered, style, testID, children }: CoveredContentProps) {
   const ref = useRef<View>(null);
   useEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;

@@ -1,9 +1,14 @@
+import { BRAND_GREEN } from './color-forms';
+
+export { hexColor } from './color-forms';
+
 /** Brand colours as ARGB. */
 export const AppColors = {
   mainColor: 0xff047a0e,
   // Alpha 0x22 is never shown: every use replaces it.
   textGreen: 0x22db31ff,
   textColor3: 0xffc19606,
+  brandGreen: BRAND_GREEN,
 } as const;
 
 /** The colour with its alpha replaced by `opacity` (0..1); red, green and blue stay. */

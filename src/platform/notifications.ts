@@ -9,6 +9,7 @@ import {
 import { Platform } from 'react-native';
 
 import type { Notifier } from '../core/ports/notifier';
+import { t } from '../i18n/i18n';
 
 const CHANNEL_ID = 'consignment-updates';
 
@@ -26,7 +27,7 @@ async function ensureChannel(): Promise<void> {
   if (Platform.OS !== 'android') return;
   // Android 13 shows the permission prompt only once the app has a channel.
   await setNotificationChannelAsync(CHANNEL_ID, {
-    name: 'Consignment updates',
+    name: t('consignments.channel'),
     importance: AndroidImportance.DEFAULT,
   });
 }

@@ -1,4 +1,5 @@
 import type { ShareSheet } from '../core/ports/share-sheet';
+import { downloadBlob } from './download-blob';
 
 type BrowserShare = {
   canShare?: (data: { files: File[] }) => boolean;
@@ -12,19 +13,6 @@ type BrowserEnv = Readonly<{
 
 const errorName = (error: unknown) =>
   typeof error === 'object' && error !== null && 'name' in error ? String(error.name) : '';
-
-function downloadBlob(blob: Blob, fileName: string): void {
-  const href = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = href;
-  link.download = fileName;
-  link.rel = 'noopener';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // Revoking at once can cancel the download in some browsers.
-  setTimeout(() => URL.revokeObjectURL(href), 60_000);
-}
 
 /**
  * Web Share with the file where the browser can share files, else a download.

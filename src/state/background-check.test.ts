@@ -1,6 +1,6 @@
 import type { ApiResponse } from '../core/api/api-response';
 import { ConsignmentBook } from '../core/consignments';
-import { entry, journey, memoryStore } from '../core/consignments/test-kit';
+import { entry, journey, memoryStore } from '../test-utils/consignment-kit';
 import type { StatusSource } from '../core/parcels/status-check';
 import { ParcelRepo } from '../core/parcels/parcel-repo';
 import type { ConsignmentNotice } from '../core/ports/notifier';
@@ -104,7 +104,7 @@ describe('the background check', () => {
     await r.run();
     expect(r.notices).toEqual([]);
     expect(r.lines).toEqual([
-      'Error checking a remembered consignment: VKM-1002: no answer: connect ECONNREFUSED 127.0.0.1:8080',
+      'Error checking a remembered consignment: VKM-1002: Failed to submit receipt number: connect ECONNREFUSED 127.0.0.1:8080',
     ]);
     expect(r.stored()[0]?.stepText).toBe('Guangzhou, China · Already Left');
     r.table['VKM-1002'] = journey.arrived;

@@ -8,7 +8,6 @@ import type { DebugLog } from '../core/ports/debug-log';
 import type { Downloader } from '../core/ports/downloader';
 import type { AfterNextFrame } from '../core/ports/frame-scheduler';
 import type { GallerySaver } from '../core/ports/gallery';
-import type { HttpTransport } from '../core/ports/http-transport';
 import type { Launcher } from '../core/ports/launcher';
 import type { MessageBarPort } from '../core/ports/message-bar';
 import type { Notifier } from '../core/ports/notifier';
@@ -17,6 +16,7 @@ import type { TempDirectory } from '../core/ports/temp-directory';
 import type { ShareSheet } from '../core/ports/share-sheet';
 import type { ServiceRegistry } from '../core/registry/service-registry';
 import type { RuntimeSettings } from '../config/settings';
+import type { LanguageSource } from './app-language';
 
 /** Everything the screens reach outside themselves; tests wire fakes here. */
 export type PlatformServices = {
@@ -26,7 +26,6 @@ export type PlatformServices = {
   messageBar: MessageBarPort;
   log: DebugLog;
   afterNextFrame: AfterNextFrame;
-  transport: HttpTransport;
   launcher: Launcher;
   permissions: PermissionService;
   tempDirectory: TempDirectory;
@@ -34,6 +33,7 @@ export type PlatformServices = {
   gallery: GallerySaver;
   share: ShareSheet;
   assets: AssetBundle;
+  languages: LanguageSource;
   /** The receipts this device remembers. */
   consignments: ConsignmentBook;
   notifier: Notifier;

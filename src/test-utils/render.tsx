@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConsignmentBook } from '../core/consignments';
-import { memoryStore } from '../core/consignments/test-kit';
+import { memoryStore } from '../test-utils/consignment-kit';
 import type { BannerRequest } from '../core/ports/banner';
 import type { ConsignmentNotice } from '../core/ports/notifier';
 import { ServiceRegistry } from '../core/registry/service-registry';
@@ -23,6 +23,8 @@ export type FakeServices = PlatformServices & {
   /** Each registration (true) and unregistration (false) of the background check. */
   backgroundCalls: boolean[];
 };
+
+const ENGLISH = ['en-US'];
 
 const safeAreaMetrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
@@ -50,7 +52,6 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): FakeSer
     messageBar: { show: (text) => messages.push(text) },
     log,
     afterNextFrame: (callback) => setTimeout(callback, 0),
-    transport: () => Promise.reject(new Error('no network in tests')),
     launcher: {
       canOpen: async () => true,
       openExternal: async (url) => {
@@ -68,6 +69,7 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): FakeSer
     downloader: { download: async () => undefined },
     gallery: { saveImage: async () => undefined },
     share: { shareFile: async () => undefined },
+    languages: { useDeviceLanguages: () => ENGLISH, showDocumentLanguage: () => undefined },
     assets: {
       loadBytes: async (asset) => {
         throw new Error(`No packaged asset ${asset} in tests`);

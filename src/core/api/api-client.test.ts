@@ -3,10 +3,19 @@ import { parseJson, textForm, type JsonObject } from '../values';
 import { ParcelRepo } from '../parcels/parcel-repo';
 import { ApiClient, type ApiClientOptions } from './api-client';
 import { createFetchTransport } from './fetch-transport';
-import { json, redirects, startTestServer, text, type Reply, type TestServer } from './test-server';
-import { instantTimer, manualTimer } from './test-timer';
+import { lenientTransport } from './lenient-transport';
+import {
+  json,
+  redirects,
+  startTestServer,
+  text,
+  type Reply,
+  type TestServer,
+} from '../../test-utils/test-server';
+import { instantTimer, manualTimer } from '../../test-utils/test-timer';
 
 const fetchTransport = createFetchTransport(fetch);
+type ApiResponseLike = Awaited<ReturnType<ParcelRepo['submitReceiptNumber']>>;
 const store = (token?: string) => ({
   getString: (key: string) => (key === '' ? token : undefined),
 });
@@ -255,7 +264,7 @@ describe('failures become responses without status', () => {
   it('aborts when the answer head does not come within the limit', async () => {
     const clock = manualTimer();
     server.enqueue({ kind: 'noResponse' });
-    const pending = track(client({ timer: clock.timer, headTimeoutMs: 30_000 }));
+    const pending = track(client({ timer: clock.timer, timeoutMs: 30_000 }));
     await clock.fire(30_000);
     expect(await pending).toEqual({
       statusText: 'Timed out: no answer from the server within 30 s',
@@ -286,6 +295,83 @@ describe('failures become responses without status', () => {
       );
     const response = await track(client({ token, transport: leaky }));
     expect(response.statusText).toBe('boom Bearer [token]');
+  });
+});
+
+describe('one deadline over the whole exchange', () => {
+  /** The fetch transport, telling when an answer head has reached the client. */
+  function watchedTransport() {
+    let heads = 0;
+    let arrived: () => void = () => undefined;
+    const headArrived = new Promise<void>((resolve) => (arrived = resolve));
+    const transport: HttpTransport = async (request) => {
+      const head = await fetchTransport(request);
+      if (++heads === 1) arrived();
+      return head;
+    };
+    return { transport, headArrived };
+  }
+
+  it.each<[string, Reply]>([
+    [
+      'a head followed by a stalled body',
+      { kind: 'stallAfterHead', status: 200, partial: '{"success":tr', length: 400 },
+    ],
+    [
+      'a body trickled a byte at a time',
+      {
+        kind: 'throttledBody',
+        status: 200,
+        body: JSON.stringify({ pad: 'x'.repeat(4000) }),
+        everyMs: 5,
+      },
+    ],
+  ])('ends %s when the time is up', async (_, reply) => {
+    const clock = manualTimer();
+    const { transport, headArrived } = watchedTransport();
+    server.enqueue(reply);
+    const pending = track(client({ timer: clock.timer, transport, timeoutMs: 500 }));
+    await headArrived;
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await clock.fire(500);
+    expect(await pending).toEqual({
+      statusText: 'Reading the answer failed: not complete within 0.5 s',
+    });
+  });
+
+  it('counts redirects against the same deadline instead of starting a new one per hop', async () => {
+    const clock = manualTimer();
+    server.enqueue(...redirects(2, { kind: 'noResponse' }));
+    const pending = track(client({ timer: clock.timer }));
+    for (let i = 0; i < 500 && server.requests.length < 3; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    await clock.fire(30_000);
+    expect(await pending).toEqual({
+      statusText: 'Timed out: no answer from the server within 30 s',
+    });
+    expect(clock.started).toEqual([30_000]);
+  });
+
+  it.each<[string, Reply, ApiResponseLike]>([
+    [
+      'fails a body cut short of its length that the stack hands over as whole',
+      { kind: 'disconnectDuringBody', status: 200, partial: '{"succ' },
+      { statusText: 'Reading the answer failed: the answer ended after 6 of 1006 bytes' },
+    ],
+    [
+      'reads a whole body through the same stack',
+      json(200, { success: true }),
+      { statusCode: 200, statusText: 'OK', body: parseJson('{"success":true}') },
+    ],
+    [
+      'takes a 204 without body whatever length it declares',
+      { kind: 'raw', bytes: 'HTTP/1.1 204 No Content\r\nContent-Length: 12\r\n\r\n' },
+      { statusCode: 204, statusText: 'No Content' },
+    ],
+  ])('%s', async (_, reply, expected) => {
+    server.enqueue(reply);
+    expect(await track(client({ transport: lenientTransport }))).toEqual(expected);
   });
 });
 

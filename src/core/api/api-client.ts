@@ -4,17 +4,18 @@ import { stringifyJson, type JsonObject } from '../values';
 import type { ApiResponse } from './api-response';
 import { DecodingError, encodeUtf8 } from './utf8';
 import { exchange, TransportFailure } from './exchange';
-import { failureText } from './failure-text';
+import { errorChainText } from './error-chain-text';
 import { checkHeaders, withHeaders } from './header-list';
 import { readAnswer } from './receive';
 import { systemTimer, type Timer } from './timer';
+import { t } from '../../i18n/i18n';
 
 export type ApiClientOptions = {
   appBaseUrl: string;
   preferenceStore: PreferenceStore;
   transport: HttpTransport;
-  /** Longest wait for an answer head; 30 s unless a test says otherwise. */
-  headTimeoutMs?: number;
+  /** Longest wait for a whole answer, head and body; 30 s unless a test says otherwise. */
+  timeoutMs?: number;
   timer?: Timer;
 };
 
@@ -30,14 +31,14 @@ export class ApiClient {
   readonly appBaseUrl: string;
   readonly preferenceStore: PreferenceStore;
   private readonly transport: HttpTransport;
-  private readonly headTimeoutMs: number;
+  private readonly timeoutMs: number;
   private readonly timer: Timer;
 
   constructor(options: ApiClientOptions) {
     this.appBaseUrl = options.appBaseUrl;
     this.preferenceStore = options.preferenceStore;
     this.transport = options.transport;
-    this.headTimeoutMs = options.headTimeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.timer = options.timer ?? systemTimer;
     const stored: unknown = options.preferenceStore.getString(TOKEN_KEY);
     this.token = typeof stored === 'string' ? stored : '';
@@ -47,7 +48,7 @@ export class ApiClient {
     try {
       return await this.retryOnRateLimit(() => this.sendOnce(body, headers));
     } catch (error) {
-      return { statusCode: 1, statusText: this.redact(failureText(error)) };
+      return { statusCode: 1, statusText: this.redact(errorChainText(error)) };
     }
   }
 
@@ -73,7 +74,7 @@ export class ApiClient {
       checkHeaders(list);
     } catch (error) {
       return {
-        statusText: `Can not connect to server. Reason: ${this.redact(failureText(error))}`,
+        statusText: t('lookup.cannotConnect', { reason: this.redact(errorChainText(error)) }),
       };
     }
     try {
@@ -81,7 +82,7 @@ export class ApiClient {
         { method: 'POST', url, headers: list, body: bytes },
         {
           transport: this.transport,
-          headTimeoutMs: this.headTimeoutMs,
+          timeoutMs: this.timeoutMs,
           timer: this.timer,
           maxRedirects: MAX_REDIRECTS,
         },

@@ -1,7 +1,9 @@
 import type { HttpRequest, HttpResponseHead, HttpTransport } from '../ports/http-transport';
-import { failureText } from './failure-text';
+import { declaredLength } from './declared-length';
+import { errorChainText } from './error-chain-text';
 import type { Answer } from './receive';
 import type { Timer } from './timer';
+import { t } from '../../i18n/i18n';
 
 /** A failure of connecting, sending or receiving: the request got no usable answer. */
 export class TransportFailure extends Error {
@@ -10,69 +12,121 @@ export class TransportFailure extends Error {
 
 export type ExchangeSettings = {
   transport: HttpTransport;
-  headTimeoutMs: number;
+  /** Bound on the whole exchange: every redirect, each answer head and the last body. */
+  timeoutMs: number;
   timer: Timer;
   maxRedirects: number;
 };
 
 const REDIRECTS = new Set([301, 302, 303, 307, 308]);
 const BODY_HEADERS = new Set(['content-length', 'content-type']);
+// Answers that carry no body whatever their content-length says.
+const BODILESS = new Set([204, 304]);
 
 /**
  * Sends the request, follows at most `maxRedirects` redirects and reads the
- * whole answer. Only the wait for each answer head is bounded.
+ * whole answer, all within one deadline: a server that sends its head and
+ * then stalls or trickles must not keep the caller waiting.
  */
 export async function exchange(first: HttpRequest, settings: ExchangeSettings): Promise<Answer> {
-  let request = first;
-  for (let redirects = 0; ; redirects++) {
-    const controller = new AbortController();
-    const head = await awaitHead({ ...request, signal: controller.signal }, controller, settings);
-    const location = head.headers.find(([name]) => name.toLowerCase() === 'location')?.[1];
-    if (REDIRECTS.has(head.status) && location !== undefined) {
-      controller.abort();
-      if (redirects >= settings.maxRedirects) {
-        throw new TransportFailure(`Too many redirects: more than ${settings.maxRedirects}`);
+  const deadline = startDeadline(settings);
+  try {
+    let request = first;
+    for (let redirects = 0; ; redirects++) {
+      const controller = new AbortController();
+      const head = await deadline.within(
+        () => settings.transport({ ...request, signal: controller.signal }),
+        controller,
+        (error) => new TransportFailure(errorChainText(error)),
+        () => t('lookup.timedOut', { seconds: settings.timeoutMs / 1000 }),
+      );
+      const location = head.headers.find(([name]) => name.toLowerCase() === 'location')?.[1];
+      if (REDIRECTS.has(head.status) && location !== undefined) {
+        controller.abort();
+        if (redirects >= settings.maxRedirects) {
+          throw new TransportFailure(`Too many redirects: more than ${settings.maxRedirects}`);
+        }
+        request = redirected(request, head.status, location);
+        continue;
       }
-      request = redirected(request, head.status, location);
-      continue;
+      const bytes = await deadline.within(
+        () => head.body(),
+        controller,
+        (error) => new TransportFailure(t('lookup.readFailed', { reason: errorChainText(error) })),
+        () =>
+          t('lookup.readFailed', {
+            reason: t('lookup.notCompleteWithin', { seconds: settings.timeoutMs / 1000 }),
+          }),
+      );
+      checkComplete(head, bytes);
+      return { status: head.status, statusText: head.statusText, headers: head.headers, bytes };
     }
-    let bytes: Uint8Array;
-    try {
-      bytes = await head.body();
-    } catch (error) {
-      throw new TransportFailure(`Reading the answer failed: ${failureText(error)}`);
-    }
-    return { status: head.status, statusText: head.statusText, headers: head.headers, bytes };
+  } finally {
+    deadline.cancel();
   }
 }
 
-function awaitHead(
-  request: HttpRequest,
-  controller: AbortController,
-  { transport, headTimeoutMs, timer }: ExchangeSettings,
-): Promise<HttpResponseHead> {
-  return new Promise((resolve, reject) => {
-    // Racing the timer keeps the bound even if a transport ignores the signal.
-    const cancel = timer(() => {
-      controller.abort();
-      reject(
-        new TransportFailure(
-          `Timed out: no answer from the server within ${headTimeoutMs / 1000} s`,
-        ),
-      );
-    }, headTimeoutMs);
-    const sent = new Promise<HttpResponseHead>((res) => res(transport(request)));
-    sent.then(
-      (head) => {
-        cancel();
-        resolve(head);
-      },
-      (error: unknown) => {
-        cancel();
-        reject(new TransportFailure(failureText(error)));
-      },
+// Some stacks (expo/fetch on Android) hand over a body cut short as if it were whole.
+function checkComplete(head: HttpResponseHead, bytes: Uint8Array): void {
+  if (BODILESS.has(head.status)) return;
+  const expected = declaredLength(
+    (name) => head.headers.find(([key]) => key.toLowerCase() === name)?.[1],
+  );
+  if (expected !== undefined && bytes.length < expected) {
+    throw new TransportFailure(
+      t('lookup.readFailed', {
+        reason: t('lookup.endedShort', { received: bytes.length, expected }),
+      }),
     );
-  });
+  }
+}
+
+type Deadline = {
+  /**
+   * Runs one step of the exchange; when the deadline passes first, aborts the step's
+   * request and fails with the given text. Racing the timer keeps the bound even if a
+   * transport ignores the signal.
+   */
+  within<T>(
+    step: () => Promise<T>,
+    controller: AbortController,
+    failure: (error: unknown) => Error,
+    timedOut: () => string,
+  ): Promise<T>;
+  cancel(): void;
+};
+
+function startDeadline({ timer, timeoutMs }: ExchangeSettings): Deadline {
+  let expired = false;
+  let onExpiry: (() => void) | undefined;
+  const cancel = timer(() => {
+    expired = true;
+    onExpiry?.();
+  }, timeoutMs);
+  return {
+    cancel,
+    within: (step, controller, failure, timedOut) =>
+      new Promise((resolve, reject) => {
+        const expire = () => {
+          controller.abort();
+          reject(new TransportFailure(timedOut()));
+        };
+        if (expired) return expire();
+        onExpiry = expire;
+        Promise.resolve()
+          .then(step)
+          .then(
+            (value) => {
+              onExpiry = undefined;
+              resolve(value);
+            },
+            (error: unknown) => {
+              onExpiry = undefined;
+              reject(failure(error));
+            },
+          );
+      }),
+  };
 }
 
 /** 303, and 301/302 after a POST, continue as a GET without body, as browsers do. */

@@ -1,3 +1,4 @@
+import { t } from '../../i18n/i18n';
 import type { TimelineStepData } from '../timeline';
 import type { TimelineMarks } from './timeline-marks';
 
@@ -14,9 +15,12 @@ export function changeText(
   if (!origin || !transit || !destination) return undefined;
   const appeared = (mark: keyof TimelineMarks) => after[mark] && !before[mark];
   if (appeared('offloaded')) return destination.statusText;
-  if (appeared('loaded')) return `${transit.statusText}: ${transit.locationName}`;
-  if (appeared('arrived')) return `Arrived: ${transit.locationName}`;
-  if (appeared('left')) return `${origin.statusText}: ${origin.locationName}`;
-  if (appeared('etaConfirmed')) return `Expected Arrival confirmed: ${destination.eta ?? ''}`;
+  const stepDone = (step: TimelineStepData) =>
+    t('consignments.stepDone', { status: step.statusText, place: step.locationName });
+  if (appeared('loaded')) return stepDone(transit);
+  if (appeared('arrived')) return t('consignments.arrived', { place: transit.locationName });
+  if (appeared('left')) return stepDone(origin);
+  if (appeared('etaConfirmed'))
+    return t('consignments.etaConfirmed', { eta: destination.eta ?? '' });
   return undefined;
 }

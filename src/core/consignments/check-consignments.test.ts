@@ -1,18 +1,18 @@
 import { ApiClient } from '../api/api-client';
 import { createFetchTransport } from '../api/fetch-transport';
-import { instantTimer } from '../api/test-timer';
+import { instantTimer } from '../../test-utils/test-timer';
 import {
   json,
   type RecordedRequest,
   type Reply,
   startTestServer,
   type TestServer,
-} from '../api/test-server';
+} from '../../test-utils/test-server';
 import { ParcelRepo } from '../parcels/parcel-repo';
 import type { ConsignmentNotice } from '../ports/notifier';
 import { checkConsignments, entriesFrom, followBook } from './check-consignments';
 import { ConsignmentBook } from './consignment-book';
-import { entry, journey, memoryStore } from './test-kit';
+import { entry, journey, memoryStore } from '../../test-utils/consignment-kit';
 
 let server: TestServer;
 beforeAll(async () => {

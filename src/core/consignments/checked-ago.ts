@@ -1,3 +1,5 @@
+import { t } from '../../i18n/i18n';
+
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
@@ -5,9 +7,10 @@ const DAY = 24 * HOUR;
 /** "checked 5 min ago": how long since the last successful check, in whole units. */
 export function checkedAgo(checkedAt: number, now: number): string {
   const elapsed = Math.max(0, now - checkedAt);
-  if (elapsed < MINUTE) return 'checked just now';
-  if (elapsed < HOUR) return `checked ${Math.floor(elapsed / MINUTE)} min ago`;
-  if (elapsed < DAY) return `checked ${Math.floor(elapsed / HOUR)} h ago`;
+  if (elapsed < MINUTE) return t('consignments.checkedNow');
+  if (elapsed < HOUR)
+    return t('consignments.checkedMinutes', { minutes: Math.floor(elapsed / MINUTE) });
+  if (elapsed < DAY) return t('consignments.checkedHours', { hours: Math.floor(elapsed / HOUR) });
   const days = Math.floor(elapsed / DAY);
-  return `checked ${days} ${days === 1 ? 'day' : 'days'} ago`;
+  return days === 1 ? t('consignments.checkedOneDay') : t('consignments.checkedDays', { days });
 }

@@ -1,7 +1,7 @@
 import { ConsignmentBook } from './consignment-book';
 import { MAX_REMEMBERED } from './consignment-list';
 import { CONSIGNMENTS_KEY } from './stored-consignments';
-import { entry, journey, memoryStore } from './test-kit';
+import { entry, journey, memoryStore } from '../../test-utils/consignment-kit';
 
 const receipts = (book: ConsignmentBook) => book.list.map((c) => c.receipt);
 

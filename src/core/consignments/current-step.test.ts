@@ -1,7 +1,7 @@
 import { buildTimelineSteps } from '../timeline';
 import { changeText } from './change-notice';
 import { currentStepText } from './current-step';
-import { entry, journey } from './test-kit';
+import { entry, journey } from '../../test-utils/consignment-kit';
 import { readMarks } from './timeline-marks';
 
 function read(fields: Record<string, unknown>) {

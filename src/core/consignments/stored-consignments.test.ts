@@ -1,6 +1,6 @@
 import { ConsignmentBook } from './consignment-book';
 import { CONSIGNMENTS_KEY, readStored, writeStored } from './stored-consignments';
-import { entry, journey, memoryStore } from './test-kit';
+import { entry, journey, memoryStore } from '../../test-utils/consignment-kit';
 
 const item = {
   receipt: 'VKM-1003',

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 
+import { manualTimer } from '../../test-utils/test-timer';
 import { downloadToMemory, fetchWithProgress, type MemoryFiles } from './fetch-download';
 
 const IMAGE = Uint8Array.from({ length: 2048 }, (_, i) => (i * 7) % 256);
@@ -35,6 +36,11 @@ const routes: Record<string, Handler> = {
   '/cut-unsized': (req, res) => {
     res.writeHead(200, { 'content-type': 'image/jpeg' });
     res.write(IMAGE.subarray(0, 1000), () => setTimeout(() => req.socket.destroy(), 20));
+  },
+  '/silent': () => undefined,
+  '/stalled': (_req, res) => {
+    res.writeHead(200, { 'content-length': IMAGE.length });
+    res.write(IMAGE.subarray(0, 100));
   },
   '/moved': (_req, res) => {
     res.writeHead(302, { location: '/sized' });
@@ -127,5 +133,39 @@ describe('downloadToMemory', () => {
       downloadToMemory(files, fetch, base + path, target, () => undefined),
     ).rejects.toThrow();
     expect(files.has(target)).toBe(false);
+  });
+
+  it.each([
+    ['before the head', '/silent'],
+    ['after part of the body', '/stalled'],
+  ])('gives up when nothing arrives for 30 s %s, leaving no file', async (_name, path) => {
+    const clock = manualTimer();
+    const files: MemoryFiles = new Map([[target, [IMAGE]]]);
+    let reported = 0;
+    const done = downloadToMemory(files, fetch, base + path, target, () => reported++, {
+      timer: clock.timer,
+    });
+    const outcome = done.then(
+      () => 'saved',
+      (error: Error) => error.message,
+    );
+    if (path === '/stalled') {
+      for (let i = 0; i < 500 && reported === 0; i++) await new Promise((r) => setTimeout(r, 5));
+    }
+    await clock.fire(30_000);
+    expect(await outcome).toBe('No data received for 30 s');
+    expect(files.has(target)).toBe(false);
+  });
+
+  it('waits 30 s again after every arrival of bytes and stops waiting at the end', async () => {
+    const clock = manualTimer();
+    const files: MemoryFiles = new Map();
+    let reports = 0;
+    await downloadToMemory(files, fetch, `${base}/sized`, target, () => reports++, {
+      timer: clock.timer,
+    });
+    expect(reports).toBeGreaterThan(1);
+    expect(clock.started).toEqual(Array(reports + 1).fill(30_000));
+    expect(clock.pending).toEqual([]);
   });
 });

@@ -1,4 +1,6 @@
+import { declaredLength } from '../api/declared-length';
 import type { DownloadProgressListener } from '../ports/downloader';
+import { withStallLimit, type StallLimit } from './stall-limit';
 
 /** The part of the fetch API a streamed download needs. */
 export type FetchLike = (url: string, init: { signal?: AbortSignal }) => Promise<StreamedResponse>;
@@ -10,16 +12,9 @@ export type StreamedResponse = {
   body: ReadableStream<Uint8Array> | null;
 };
 
-/**
- * The total to report: the content length, or -1 when there is none or the body is
- * content-encoded (the length then counts compressed bytes, not the ones we receive).
- */
+/** The total to report: the declared length, or -1 when there is none (see declaredLength). */
 export function reportedTotal(headers: StreamedResponse['headers']): number {
-  const encoding = headers.get('content-encoding')?.trim().toLowerCase();
-  if (encoding && encoding !== 'identity') return -1;
-  const length = headers.get('content-length')?.trim();
-  if (!length || !/^\d+$/.test(length)) return -1;
-  return Number(length);
+  return declaredLength((name) => headers.get(name)) ?? -1;
 }
 
 /**
@@ -61,16 +56,28 @@ export async function fetchWithProgress(
 /** Files kept in memory by path, where the browser has no file system for us. */
 export type MemoryFiles = Map<string, Uint8Array[]>;
 
-/** Downloads into `files` under `path`, replacing what was there; a failure leaves no entry. */
+/**
+ * Downloads into `files` under `path`, replacing what was there; a failure, a stall of
+ * `limit` included, leaves no entry.
+ */
 export async function downloadToMemory(
   files: MemoryFiles,
   fetchFn: FetchLike,
   url: string,
   path: string,
   onProgress: DownloadProgressListener,
+  limit?: StallLimit,
 ): Promise<void> {
   try {
-    files.set(path, await fetchWithProgress(fetchFn, url, onProgress));
+    let chunks: Uint8Array[] = [];
+    await withStallLimit(
+      async (progress, signal) => {
+        chunks = await fetchWithProgress(fetchFn, url, progress, signal);
+      },
+      onProgress,
+      limit,
+    );
+    files.set(path, chunks);
   } catch (error) {
     files.delete(path);
     throw error;

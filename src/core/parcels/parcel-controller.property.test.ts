@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { startTestServer, type Reply, type TestServer } from '../api/test-server';
-import { controllerRig } from './test-rig';
+import { startTestServer, type Reply, type TestServer } from '../../test-utils/test-server';
+import { controllerRig } from '../../test-utils/controller-rig';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -1,6 +1,12 @@
-import { json, startTestServer, text, type Reply, type TestServer } from '../api/test-server';
+import {
+  json,
+  startTestServer,
+  text,
+  type Reply,
+  type TestServer,
+} from '../../test-utils/test-server';
 import { parseJson } from '../values';
-import { controllerRig } from './test-rig';
+import { controllerRig } from '../../test-utils/controller-rig';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -1,8 +1,9 @@
 import type { BannerPort } from '../ports/banner';
 import type { AfterNextFrame } from '../ports/frame-scheduler';
-import { isAbsent, isJsonObject } from '../values';
 import type { ParcelEntry } from './parcel-entry';
 import type { ParcelRepo } from './parcel-repo';
+import { LookupException, readTrackingAnswer } from './tracking-answer';
+import { t } from '../../i18n/i18n';
 
 const RED = 0xfff44336;
 const WHITE = 0xffffffff;
@@ -53,7 +54,7 @@ export class ParcelController {
     try {
       return await this.lookUp(receipt);
     } catch (error) {
-      this.showError(failureText(error));
+      this.showError(lookupErrorText(error));
       return false;
     } finally {
       this.isLoading = false;
@@ -63,58 +64,33 @@ export class ParcelController {
 
   private async lookUp(receipt: string): Promise<boolean> {
     const response = await this.parcelRepo.submitReceiptNumber({ tracking_number: receipt });
-    if (response.statusCode !== 200 && response.statusCode !== 201) {
-      throw new LookupException(`Failed to submit receipt number: ${response.statusText ?? ''}`);
+    const answer = readTrackingAnswer(response);
+    if (!answer.success) {
+      this.showError(answer.message);
+      return false;
     }
-    const body = response.body;
-    if (!isJsonObject(body)) {
-      throw new Error(`Unexpected answer from the tracking service: ${describe(body)}`);
-    }
-    if (body.success === true) {
-      const data = body.data;
-      if (isAbsent(data)) {
-        this.parcelData = [];
-      } else if (Array.isArray(data)) {
-        this.parcelData = data as ParcelEntry[];
-      } else {
-        throw new Error('Unexpected answer from the tracking service: "data" is not a list');
-      }
-      this.safeUpdate();
-      return true;
-    }
-    const message = body.message;
-    if (!isAbsent(message) && typeof message !== 'string') {
-      throw new Error('Unexpected answer from the tracking service: "message" is not text');
-    }
-    this.showError(isAbsent(message) ? 'Something went wrong' : message);
-    return false;
+    this.parcelData = answer.data;
+    this.safeUpdate();
+    return true;
   }
 
   private showError(message: string): void {
     try {
-      this.banner.show({ title: 'Error', message, backgroundColor: RED, textColor: WHITE });
+      this.banner.show({
+        title: t('common.error'),
+        message,
+        backgroundColor: RED,
+        textColor: WHITE,
+      });
     } catch {
       // A banner that cannot be shown must not leave the lookup busy.
     }
   }
 }
 
-/** A plain failure of the lookup; its text reads "Exception: " + message. */
-class LookupException extends Error {
-  override toString(): string {
-    return `Exception: ${this.message}`;
-  }
-}
-
 /** "Exception: …" for a lookup failure, the plain message for any other. */
-function failureText(error: unknown): string {
+function lookupErrorText(error: unknown): string {
   if (error instanceof LookupException) return error.toString();
   if (error instanceof Error) return error.name === 'Error' ? error.message : error.toString();
   return String(error);
-}
-
-function describe(body: unknown): string {
-  if (body === undefined) return 'the answer is empty';
-  if (typeof body === 'string') return 'the answer is not JSON';
-  return 'the answer is not a JSON object';
 }

@@ -1,15 +1,9 @@
 import type { ApiResponse } from '../api/api-response';
 import type { DebugLog } from '../ports/debug-log';
 import { buildTimelineSteps, type TimelineStepData } from '../timeline';
-import {
-  isAbsent,
-  isJsonObject,
-  sameValue,
-  textForm,
-  type JsonObject,
-  type JsonValue,
-} from '../values';
-import { STATUS_KEYS, type ParcelEntry } from './parcel-entry';
+import { sameValue, textForm, type JsonObject } from '../values';
+import { FLAG_KEYS, SHOWN_KEYS, type ParcelEntry } from './parcel-entry';
+import { readTrackingAnswer } from './tracking-answer';
 
 export const STATUS_CHECK_PERIOD_MS = 10_000;
 const LOG_PREFIX = 'Error fetching latest status: ';
@@ -40,33 +34,18 @@ const globalTimers: StatusCheckTimers = {
   clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
 };
 
-/** The "data" list of a successful tracking answer; anything else is a failure. */
+/** The entries a successful answer holds; a refusal or an unreadable answer is a failure. */
 export function readCandidateList(response: ApiResponse): ParcelEntry[] {
-  const { statusCode, statusText, body } = response;
-  if (statusCode !== 200 && statusCode !== 201) {
-    const status = statusCode === undefined ? 'no answer' : `status ${statusCode}`;
-    throw new Error(`${status}${statusText ? `: ${statusText}` : ''}`);
-  }
-  if (!isJsonObject(body)) throw new Error('the answer is not a JSON object');
-  if (body.success !== true) {
-    const message = body.message;
-    throw new Error(
-      `lookup failed: ${isAbsent(message) ? 'Something went wrong' : textForm(message)}`,
-    );
-  }
-  const data: JsonValue | undefined = body.data;
-  if (isAbsent(data)) return [];
-  if (!Array.isArray(data)) throw new Error('"data" is not a list');
-  return data.map((entry, i) => {
-    if (!isJsonObject(entry)) throw new Error(`entry ${i} is not an object`);
-    return entry;
-  });
+  const answer = readTrackingAnswer(response);
+  if (!answer.success) throw new Error(`lookup failed: ${answer.message}`);
+  return answer.data;
 }
 
 /**
- * Whether the candidates differ from what is shown: the four status flags
- * compared raw, position by position. A list of another length differs too,
- * so an added or dropped entry is picked up instead of failing every tick.
+ * Whether the candidates differ from what is shown: every value the screen or the
+ * report reads, of every entry, position by position. Flags compare raw (1 and "1"
+ * differ, 1 and 1.0 do not); values shown as text differ also when they read
+ * differently (2 and 2.0). A list of another length differs too.
  */
 export function findsDifference(
   current: readonly ParcelEntry[],
@@ -75,11 +54,18 @@ export function findsDifference(
   if (current.length !== candidates.length) return true;
   return candidates.some((candidate, i) => {
     const shown = current[i] as ParcelEntry;
-    return STATUS_KEYS.some((key) => !sameValue(shown[key], candidate[key]));
+    return (
+      FLAG_KEYS.some((key) => !sameValue(shown[key], candidate[key])) ||
+      SHOWN_KEYS.some(
+        (key) =>
+          !sameValue(shown[key], candidate[key]) ||
+          textForm(shown[key]) !== textForm(candidate[key]),
+      )
+    );
   });
 }
 
-function failureText(error: unknown): string {
+function statusCheckLogText(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
   const header = error.toString();
   const text = header.replace(/^Error: /, '');
@@ -90,21 +76,22 @@ function failureText(error: unknown): string {
   return frames.length > 0 ? `${text}\n${frames.join('\n')}` : text;
 }
 
-/** The result screen's periodic re-lookup of the same receipt. */
+/**
+ * The result screen's periodic re-lookup of the same receipt. Every tick sends, even
+ * while an earlier check still waits (each ends within the client's deadline); an
+ * answer older than one already taken in is dropped.
+ */
 export class StatusCheck {
   private readonly options: StatusCheckOptions;
   private readonly timers: StatusCheckTimers;
   private pollTimer: unknown = undefined;
-  private running = false;
   private disposed = false;
+  private sent = 0;
+  private newestRead = 0;
 
   constructor(options: StatusCheckOptions) {
     this.options = options;
     this.timers = options.timers ?? globalTimers;
-  }
-
-  get isPolling(): boolean {
-    return this.pollTimer !== undefined;
   }
 
   startPolling(): void {
@@ -125,21 +112,23 @@ export class StatusCheck {
     this.disposed = true;
   }
 
-  /** One check; skipped while the previous one still waits. Never fails outward. */
+  /** One check. Never fails outward. */
   async fetchLatestStatus(): Promise<void> {
-    if (this.running || this.disposed) return;
-    this.running = true;
+    if (this.disposed) return;
+    const sequence = ++this.sent;
     const { repo, receipt, current, replace, log } = this.options;
     try {
       const response = await repo().submitReceiptNumber({ tracking_number: receipt });
       if (this.disposed) return;
       const candidates = readCandidateList(response);
+      if (sequence < this.newestRead) return;
+      this.newestRead = sequence;
+      // A glitch that finds nothing must not blank a consignment the customer is looking at.
+      if (candidates.length === 0) return;
       if (!findsDifference(current(), candidates)) return;
       replace({ latestParcelData: candidates, steps: buildTimelineSteps(candidates) });
     } catch (error) {
-      log(LOG_PREFIX + failureText(error));
-    } finally {
-      this.running = false;
+      log(LOG_PREFIX + statusCheckLogText(error));
     }
   }
 }

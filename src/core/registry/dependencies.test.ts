@@ -1,4 +1,4 @@
-import { startTestServer, json, type TestServer } from '../api/test-server';
+import { startTestServer, json, type TestServer } from '../../test-utils/test-server';
 import { createFetchTransport } from '../api/fetch-transport';
 import type { PreferenceStore } from '../ports/preference-store';
 import { ApiClient } from '../api/api-client';

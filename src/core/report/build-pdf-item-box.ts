@@ -2,6 +2,7 @@ import type { ParcelEntry } from '../parcels/parcel-entry';
 import { isAbsent, textForm } from '../values';
 import { box, column, gap, text, type Block } from './blocks';
 import { BoxStyles, TextStyles } from './report-styles';
+import { t } from '../../i18n/i18n';
 
 /** A description that is present must be text; nothing else can head an item box. */
 export class DescriptionNotTextError extends TypeError {
@@ -24,9 +25,12 @@ export function buildPdfItemBox(entry: ParcelEntry): Block {
     column([
       text(describe(entry), TextStyles.itemDescription),
       gap(4),
-      text(`Quantity: ${textForm(entry.quantity)} ${textForm(entry.unit)}`, TextStyles.itemDetail),
-      text(`CBM: ${textForm(entry.cbm)}`, TextStyles.itemDetail),
-      text(`Weight: ${textForm(entry.weight)} KG`, TextStyles.itemDetail),
+      text(
+        t('result.quantity', { quantity: textForm(entry.quantity), unit: textForm(entry.unit) }),
+        TextStyles.itemDetail,
+      ),
+      text(t('result.cbm', { cbm: textForm(entry.cbm) }), TextStyles.itemDetail),
+      text(t('result.weight', { weight: textForm(entry.weight) }), TextStyles.itemDetail),
     ]),
     BoxStyles.item,
   );

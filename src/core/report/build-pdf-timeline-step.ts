@@ -1,8 +1,15 @@
 import type { TimelineStepData } from '../timeline';
 import { box, column, gap, hgap, row, text, type Block } from './blocks';
 import { BoxStyles, stepColor, TextStyles } from './report-styles';
+import { t } from '../../i18n/i18n';
 
-const DONE = ' done ';
+type DateLabel =
+  | 'timeline.loadedDate'
+  | 'timeline.leavingDate'
+  | 'timeline.arrivingDate'
+  | 'timeline.transitLoadedDate'
+  | 'timeline.expectedArrival'
+  | 'timeline.offloadedDate';
 
 /** One timeline step across the full width: an empty marker, then title, dates and status. */
 export function buildPdfTimelineStep(
@@ -12,19 +19,21 @@ export function buildPdfTimelineStep(
   offloadedDone: boolean,
 ): Block {
   const color = stepColor(step.isCompleted);
-  const dateRow = (label: string, date: string | undefined, done = false): Block[] =>
-    date === undefined ? [] : [text(label + date + (done ? DONE : ''), TextStyles.stepDate)];
+  const dateRow = (label: DateLabel, date: string | undefined, done = false): Block[] =>
+    date === undefined
+      ? []
+      : [text(`${t(label)}: ${date}${done ? t('report.doneMark') : ''}`, TextStyles.stepDate)];
 
   const lines = column([
     text(step.locationName, TextStyles.stepTitle(color)),
-    ...dateRow('Loaded Date: ', step.loadedDate),
-    ...dateRow('Leaving Date: ', step.leavingDate),
-    ...dateRow('Arriving Date: ', step.transitDate, arrivingDone),
-    ...dateRow('Transit Loaded Date: ', step.transitLoadedDate),
-    ...dateRow('Expected Arrival: ', step.eta, expectedArrivalDone),
-    ...dateRow('Offloaded Date: ', step.etaLoadedDate, offloadedDone),
+    ...dateRow('timeline.loadedDate', step.loadedDate),
+    ...dateRow('timeline.leavingDate', step.leavingDate),
+    ...dateRow('timeline.arrivingDate', step.transitDate, arrivingDone),
+    ...dateRow('timeline.transitLoadedDate', step.transitLoadedDate),
+    ...dateRow('timeline.expectedArrival', step.eta, expectedArrivalDone),
+    ...dateRow('timeline.offloadedDate', step.etaLoadedDate, offloadedDone),
     gap(4),
-    text('Status: ' + step.statusText, TextStyles.stepStatus(step.isCompleted)),
+    text(t('report.status', { status: step.statusText }), TextStyles.stepStatus(step.isCompleted)),
   ]);
   return box(row([text('', TextStyles.stepMarker(color)), hgap(8), lines], 2), BoxStyles.step);
 }

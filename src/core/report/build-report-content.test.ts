@@ -3,7 +3,7 @@ import { buildPdfItemBox, DescriptionNotTextError } from './build-pdf-item-box';
 import { buildPdfTimelineStep } from './build-pdf-timeline-step';
 import { buildReportContent } from './build-report-content';
 import { ReportColors as C } from './colors';
-import { entry, textsOf } from './testing/report-kit';
+import { entry, textsOf } from '../../test-utils/report-kit';
 
 const logo = { width: 512, height: 512 };
 const texts = (json: string) => {

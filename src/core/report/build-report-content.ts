@@ -11,9 +11,9 @@ import { ReportColors } from './colors';
 import { buildPdfItemBox } from './build-pdf-item-box';
 import { buildPdfTimelineStep } from './build-pdf-timeline-step';
 import { BoxStyles, TextStyles } from './report-styles';
+import { t } from '../../i18n/i18n';
 
 export const COMPANY_NAME = 'Vandrel Kel-Mora Trading Company Limited';
-export const REPORT_TITLE = 'Cargo Tracking Report';
 
 /** Thrown for an empty list, the way reading its first element fails. */
 export function firstEntry(entries: readonly ParcelEntry[]): ParcelEntry {
@@ -25,16 +25,19 @@ export function firstEntry(entries: readonly ParcelEntry[]): ParcelEntry {
 }
 
 function overviewBox(header: ParcelEntry): Block {
-  const eta = isAbsent(header.eta) ? 'N/A' : textForm(header.eta);
+  const eta = isAbsent(header.eta) ? t('result.notAvailable') : textForm(header.eta);
   return box(
     column([
-      text('Receipt: ' + textForm(header.receipt), TextStyles.receiptLine),
+      text(t('report.receipt', { receipt: textForm(header.receipt) }), TextStyles.receiptLine),
       gap(6),
-      text('Destination: ' + textForm(header.destination), TextStyles.overviewLine),
+      text(
+        t('result.destination', { destination: textForm(header.destination) }),
+        TextStyles.overviewLine,
+      ),
       gap(6),
       text('CHINA --> ZANZIBAR, TANZANIA', TextStyles.overviewLine),
       gap(6),
-      text('Est. arrival date: ' + eta, TextStyles.overviewLine),
+      text(t('result.eta', { eta }), TextStyles.overviewLine),
     ]),
     BoxStyles.overview,
   );
@@ -54,7 +57,7 @@ export function buildReportContent(
         gap(8),
         text(COMPANY_NAME, TextStyles.companyName),
         gap(4),
-        text(REPORT_TITLE, TextStyles.reportTitle),
+        text(t('report.title'), TextStyles.reportTitle),
       ],
       { align: 'center', fullWidth: true },
     ),
@@ -62,11 +65,11 @@ export function buildReportContent(
     gap(20),
     overviewBox(header),
     gap(20),
-    text('Items', TextStyles.heading),
+    text(t('result.items'), TextStyles.heading),
     gap(10),
     ...entries.map(buildPdfItemBox),
     gap(20),
-    text('Shipment Timeline', TextStyles.heading),
+    text(t('result.timeline'), TextStyles.heading),
     gap(10),
     ...steps.map((step) =>
       buildPdfTimelineStep(

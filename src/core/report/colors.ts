@@ -1,8 +1,10 @@
+import { AppColors } from '../../config/colors';
+
 /** Report colours, as ARGB. */
 export const ReportColors = {
   darkGreen: 0xff2e7d32,
   midGreen: 0xff43a047,
-  green: 0xff4caf50,
+  green: AppColors.brandGreen,
   paleGreen: 0xffc8e6c9,
   grey: 0xff9e9e9e,
   orange: 0xffff9800,

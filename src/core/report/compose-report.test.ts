@@ -1,13 +1,14 @@
 import { PDFDocument } from 'pdf-lib';
 
 import type { ParcelEntry } from '../parcels/parcel-entry';
+import { i18n } from '../../i18n/i18n';
 import { buildTimelineSteps } from '../timeline';
 import type { Block } from './blocks';
 import type { Canvas } from './canvas';
 import { composeReport } from './compose-report';
-import { BlockTooTallError } from './flow-blocks';
 import { PageSetup } from './page-setup';
-import { entry, jpegLogo, pdfLines, poppler } from './testing/report-kit';
+import { BoxStyles } from './report-styles';
+import { entry, jpegLogo, pdfLines, poppler } from '../../test-utils/report-kit';
 
 const compose = (entries: ParcelEntry[]) =>
   composeReport({ logo: jpegLogo(), entries, steps: buildTimelineSteps(entries) });
@@ -84,6 +85,40 @@ describe('composed report', () => {
     ]);
   });
 
+  it('reads in Kiswahili with the same values and layout when the app speaks it', async () => {
+    await i18n.changeLanguage('sw');
+    try {
+      expect(pdfLines((await compose([fullEntry])).bytes)).toEqual([
+        'Vandrel Kel-Mora Trading Company Limited',
+        'Ripoti ya Ufuatiliaji wa Mzigo',
+        'Risiti: VKM-1002',
+        'Unakokwenda: Zanzibar, Tanzania',
+        'CHINA --> ZANZIBAR, TANZANIA',
+        'Tarehe ya kufika (makadirio): 2027-01-20',
+        'Bidhaa',
+        'Office chairs, mesh back',
+        'Idadi: 24 piece',
+        'CBM: 2.0',
+        'Uzito: 312.5 KG',
+        'Safari ya Mzigo',
+        'Yiwu, China',
+        'Tarehe ya kupakiwa: 2026-12-08',
+        'Tarehe ya kuondoka: 2026-12-12',
+        'Hali: Imeshaondoka',
+        'Kituo cha kupita: Colombo, Sri Lanka',
+        'Tarehe ya kufika: 2026-12-28 imekamilika',
+        'Tarehe ya kupakiwa kituoni: 2026-12-30',
+        'Hali: Inaendelea',
+        'Kituo cha mwisho: Zanzibar, Tanzania',
+        'Inatarajiwa kufika: 2027-01-20',
+        'Tarehe ya kushushwa: 2027-01-22 imekamilika',
+        'Hali: Imeshushwa ghalani',
+      ]);
+    } finally {
+      await i18n.changeLanguage('en');
+    }
+  });
+
   it('reads in order for a bare entry', async () => {
     expect(pdfLines((await compose([entry('{}')])).bytes)).toEqual([
       ...header,
@@ -139,11 +174,37 @@ describe('composed report', () => {
     expect((await PDFDocument.load(bytes)).getPageCount()).toBe(pages.length);
   });
 
-  it('fails with the layout error for a description too long for one page', async () => {
-    const description = 'word '.repeat(12000);
-    await expect(compose([entry(JSON.stringify({ description }))])).rejects.toThrow(
-      BlockTooTallError,
+  it('continues a description taller than a page on the next page, cut between two lines', async () => {
+    const words = Array.from({ length: 520 }, (_, i) => `part${i}`);
+    const description = words.join(' ');
+    expect(description.length).toBeGreaterThan(3400);
+    const { bytes, pages } = await compose([entry(JSON.stringify({ description, quantity: 1 }))]);
+    const itemParts = pages.flatMap((placed, n) =>
+      placed
+        .filter((p) => p.block.kind === 'box' && p.block.style === BoxStyles.item)
+        .map((p) => ({ n, p })),
     );
+    expect(itemParts.map(({ n }) => n)).toEqual([0, 1]);
+    for (const placed of pages.flat()) {
+      expect(placed.top + placed.height).toBeLessThanOrEqual(bottomLimit + 1e-6);
+    }
+    const lines = pdfLines(bytes);
+    const from = lines.indexOf('Items') + 1;
+    const to = lines.indexOf('Quantity: 1');
+    // Every word once and in order: no line lost or drawn twice at the cut.
+    expect(lines.slice(from, to).join(' ').split(' ')).toEqual(words);
+    expect(lines.slice(to)).toEqual([
+      'Quantity: 1',
+      'CBM:',
+      'Weight: KG',
+      'Shipment Timeline',
+      'Origin',
+      'Status: In-progress',
+      'Transit at',
+      'Status: In-progress',
+      'Destination: Zanzibar, Tanzania',
+      'Status: In-progress',
+    ]);
   });
 
   it('draws characters outside the font as placeholder marks instead of failing', async () => {

@@ -15,7 +15,7 @@ export type PlacedBlock = Readonly<{
 
 export type PageGeometry = Readonly<{ width: number; height: number; margin: number }>;
 
-/** A block that no page can hold; blocks are never split. */
+/** A block taller than a page that cannot be cut at a line boundary (a gap, an image, one huge line). */
 export class BlockTooTallError extends Error {
   constructor(height: number, usable: number) {
     super(
@@ -31,6 +31,8 @@ const EPSILON = 1e-6;
 /**
  * Places blocks top to bottom at the left margin, each measured at the full
  * usable width; a block that does not fit in what is left opens a new page.
+ * A block taller than a page is the one exception: it starts where it is and
+ * continues on the next pages, cut at line boundaries.
  */
 export function flowBlocks(
   blocks: readonly Block[],
@@ -42,14 +44,7 @@ export function flowBlocks(
   const bottom = page.height - page.margin;
   const pages: PlacedBlock[][] = [[]];
   let top = page.margin;
-  for (const block of blocks) {
-    const laid = layoutBlock(block, usableWidth, fonts);
-    if (laid.height > usableHeight + EPSILON)
-      throw new BlockTooTallError(laid.height, usableHeight);
-    if (top + laid.height > bottom + EPSILON) {
-      pages.push([]);
-      top = page.margin;
-    }
+  const place = (block: Block, laid: Laid) => {
     pages[pages.length - 1]!.push({
       block,
       laid,
@@ -59,6 +54,30 @@ export function flowBlocks(
       height: laid.height,
     });
     top += laid.height;
+  };
+  const newPage = () => {
+    pages.push([]);
+    top = page.margin;
+  };
+  for (const block of blocks) {
+    let laid = layoutBlock(block, usableWidth, fonts);
+    if (laid.height <= usableHeight + EPSILON) {
+      if (top + laid.height > bottom + EPSILON) newPage();
+      place(block, laid);
+      continue;
+    }
+    while (top + laid.height > bottom + EPSILON) {
+      const parts = laid.split?.(bottom - top);
+      // A first part of no height would never get the block any further.
+      if (parts && parts[0].height > EPSILON) {
+        place(block, parts[0]);
+        laid = parts[1];
+      } else if (top === page.margin) {
+        throw new BlockTooTallError(laid.height, usableHeight);
+      }
+      newPage();
+    }
+    place(block, laid);
   }
   return pages;
 }

@@ -6,7 +6,7 @@ import type { Canvas } from './canvas';
 import type { ReportFonts } from './font-face';
 import { layoutBlock } from './layout-block';
 import { usableWidth } from './page-setup';
-import { entry, helvetica } from './testing/report-kit';
+import { entry, helvetica } from '../../test-utils/report-kit';
 
 type Painted =
   | { op: 'text'; value: string; x: number; baseline: number; style: TextStyle }

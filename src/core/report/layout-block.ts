@@ -1,4 +1,4 @@
-import type { Block, TextStyle } from './blocks';
+import type { Block, BoxStyle, TextStyle } from './blocks';
 import type { Canvas } from './canvas';
 import type { ReportFonts } from './font-face';
 import { breakLines, PLACEHOLDER_ADVANCE } from './text-lines';
@@ -8,9 +8,18 @@ export type Laid = Readonly<{
   width: number;
   height: number;
   paint(canvas: Canvas, x: number, top: number): void;
+  /**
+   * Cuts the block at a line boundary into a first part at most `height` high and the
+   * rest; undefined when no line fits or the block cannot be cut (a gap, an image).
+   */
+  split?(height: number): readonly [Laid, Laid] | undefined;
 }>;
 
 const nothing = () => undefined;
+const EPSILON = 1e-6;
+
+/** Nothing, as wide as the part it stands for (a row cell that ended on an earlier page). */
+const blank = (width: number): Laid => ({ width, height: 0, paint: nothing });
 
 function layoutText(value: string, style: TextStyle, maxWidth: number, fonts: ReportFonts): Laid {
   const face = style.bold ? fonts.bold : fonts.regular;
@@ -26,8 +35,15 @@ function layoutText(value: string, style: TextStyle, maxWidth: number, fonts: Re
     const below = descent + halfLeading;
     return { line, ascent: above, height: above + below };
   });
+  return textLines(lines, style, Math.max(0, ...lines.map((l) => l.line.width)), descent);
+}
+
+type TextLine = { line: ReturnType<typeof breakLines>[number]; ascent: number; height: number };
+
+function textLines(lines: TextLine[], style: TextStyle, width: number, descent: number): Laid {
+  const size = style.size;
   return {
-    width: Math.max(0, ...lines.map((l) => l.line.width)),
+    width,
     height: lines.reduce((sum, l) => sum + l.height, 0),
     paint(canvas, x, top) {
       let lineTop = top;
@@ -52,6 +68,19 @@ function layoutText(value: string, style: TextStyle, maxWidth: number, fonts: Re
         lineTop += height;
       }
     },
+    split(height) {
+      let used = 0;
+      let count = 0;
+      while (count < lines.length && used + lines[count]!.height <= height + EPSILON) {
+        used += lines[count]!.height;
+        count++;
+      }
+      if (count === 0 || count === lines.length) return undefined;
+      return [
+        textLines(lines.slice(0, count), style, width, descent),
+        textLines(lines.slice(count), style, width, descent),
+      ];
+    },
   };
 }
 
@@ -62,16 +91,35 @@ function layoutColumn(
 ): Laid {
   const children = block.children.map((child) => layoutBlock(child, maxWidth, fonts));
   const width = block.fullWidth ? maxWidth : Math.max(0, ...children.map((c) => c.width));
+  return columnOf(children, width, block.align);
+}
+
+function columnOf(children: readonly Laid[], width: number, align: 'start' | 'center'): Laid {
   return {
     width,
     height: children.reduce((sum, c) => sum + c.height, 0),
     paint(canvas, x, top) {
       let y = top;
       for (const child of children) {
-        const offset = block.align === 'center' ? (width - child.width) / 2 : 0;
+        const offset = align === 'center' ? (width - child.width) / 2 : 0;
         child.paint(canvas, x + offset, y);
         y += child.height;
       }
+    },
+    split(height) {
+      // The cut goes through the first child that crosses it, or just before that child.
+      let y = 0;
+      let at = 0;
+      while (at < children.length && y + children[at]!.height <= height + EPSILON) {
+        y += children[at]!.height;
+        at++;
+      }
+      if (at === children.length) return undefined;
+      const parts = children[at]!.split?.(height - y);
+      const head = parts ? [...children.slice(0, at), parts[0]] : children.slice(0, at);
+      const rest = parts ? [parts[1], ...children.slice(at + 1)] : children.slice(at);
+      if (head.length === 0) return undefined;
+      return [columnOf(head, width, align), columnOf(rest, width, align)];
     },
   };
 }
@@ -88,8 +136,12 @@ function layoutRow(
   const growing = block.grow === undefined ? undefined : block.children[block.grow];
   if (growing) laid[block.grow!] = layoutBlock(growing, Math.max(0, maxWidth - fixed), fonts);
   const cells = laid.filter((c): c is Laid => c !== undefined);
+  return rowOf(cells, growing ? maxWidth : fixed);
+}
+
+function rowOf(cells: readonly Laid[], width: number): Laid {
   return {
-    width: growing ? maxWidth : fixed,
+    width,
     height: Math.max(0, ...cells.map((c) => c.height)),
     paint(canvas, x, top) {
       let cx = x;
@@ -97,6 +149,29 @@ function layoutRow(
         cell.paint(canvas, cx, top);
         cx += cell.width;
       }
+    },
+    split(height) {
+      // Every cell is cut at the same height; a cell that fits goes whole into the first part.
+      const parts: (readonly [Laid, Laid])[] = [];
+      for (const cell of cells) {
+        if (cell.height <= height + EPSILON) {
+          parts.push([cell, blank(cell.width)]);
+          continue;
+        }
+        const cut = cell.split?.(height);
+        if (!cut) return undefined;
+        parts.push(cut);
+      }
+      return [
+        rowOf(
+          parts.map((p) => p[0]),
+          width,
+        ),
+        rowOf(
+          parts.map((p) => p[1]),
+          width,
+        ),
+      ];
     },
   };
 }
@@ -109,13 +184,24 @@ function layoutBox(
   const { style } = block;
   const child = layoutBlock(block.child, Math.max(0, maxWidth - 2 * style.inset), fonts);
   const width = style.fullWidth ? maxWidth : child.width + 2 * style.inset;
+  return boxOf(child, width, style, style.spaceBelow);
+}
+
+/** A box round `child`; each part of a box cut over pages is a whole box of its own. */
+function boxOf(child: Laid, width: number, style: BoxStyle, spaceBelow: number): Laid {
   const boxHeight = child.height + 2 * style.inset;
   return {
     width,
-    height: boxHeight + style.spaceBelow,
+    height: boxHeight + spaceBelow,
     paint(canvas, x, top) {
       canvas.box(x, top, width, boxHeight, style);
       child.paint(canvas, x + style.inset, top + style.inset);
+    },
+    split(height) {
+      const parts = child.split?.(height - 2 * style.inset);
+      if (!parts) return undefined;
+      // The space below belongs to the last part.
+      return [boxOf(parts[0], width, style, 0), boxOf(parts[1], width, style, spaceBelow)];
     },
   };
 }

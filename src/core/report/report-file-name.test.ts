@@ -1,5 +1,5 @@
 import { reportFileName } from './report-file-name';
-import { entry } from './testing/report-kit';
+import { entry } from '../../test-utils/report-kit';
 
 describe('report file name', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { breakLines } from './text-lines';
 import type { FontFace } from './font-face';
-import { fixedFace } from './testing/report-kit';
+import { fixedFace } from '../../test-utils/report-kit';
 
 // With fixedFace at size 2, every character is 1 pt wide ("W" 2 pt, a placeholder 1 pt).
 const lines = (text: string, width: number) =>

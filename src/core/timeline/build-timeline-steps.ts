@@ -2,9 +2,7 @@ import type { ParcelEntry } from '../parcels/parcel-entry';
 import { isAbsent, textForm, type JsonValue } from '../values';
 import { parseStatus } from './flags';
 import type { TimelineStepData } from './timeline-step';
-
-export const DESTINATION_TITLE = 'Destination: Zanzibar, Tanzania';
-export const IN_PROGRESS = 'In-progress';
+import { t } from '../../i18n/i18n';
 
 /** Dates are kept as received; a value that is not text shows in its text form. */
 function optionalText(value: JsonValue | undefined): string | undefined {
@@ -19,31 +17,32 @@ export function buildTimelineSteps(entries: readonly ParcelEntry[]): TimelineSte
   const originDone = parseStatus(entry.leaving_status);
   const transitDone = parseStatus(entry.transit_loaded_status);
   const destinationDone = parseStatus(entry.eta_loaded_status);
+  const inProgress = t('timeline.inProgress');
 
   return [
     {
-      locationName: optionalText(entry.location_name) ?? 'Origin',
+      locationName: optionalText(entry.location_name) ?? t('timeline.origin'),
       icon: 'apartment',
       loadedDate: optionalText(entry.loaded_date),
       leavingDate: optionalText(entry.leaving_date),
       isCompleted: originDone,
-      statusText: originDone ? 'Already Left' : IN_PROGRESS,
+      statusText: originDone ? t('timeline.alreadyLeft') : inProgress,
     },
     {
-      locationName: 'Transit at ' + textForm(entry.transit_at),
+      locationName: t('timeline.transitAt', { place: textForm(entry.transit_at) }),
       icon: 'directions_boat',
       transitDate: optionalText(entry.transit_date),
       transitLoadedDate: optionalText(entry.transit_loaded_date),
       isCompleted: transitDone,
-      statusText: transitDone ? 'Loaded and left' : IN_PROGRESS,
+      statusText: transitDone ? t('timeline.loadedAndLeft') : inProgress,
     },
     {
-      locationName: DESTINATION_TITLE,
+      locationName: t('timeline.destination'),
       icon: 'store',
       eta: optionalText(entry.eta),
       etaLoadedDate: optionalText(entry.eta_loaded_date),
       isCompleted: destinationDone,
-      statusText: destinationDone ? 'Offloaded to warehouse' : IN_PROGRESS,
+      statusText: destinationDone ? t('timeline.offloaded') : inProgress,
     },
   ];
 }

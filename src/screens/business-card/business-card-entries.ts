@@ -1,14 +1,20 @@
+import { AppColors } from '../../config/colors';
+
 /** The company's cards, top to bottom; images are served under the service's base address. */
-export type BusinessCardEntry = { title: string; imagePath: string; fileName: string };
+export type BusinessCardEntry = {
+  title: 'cards.vandrel' | 'cards.guangzhou';
+  imagePath: string;
+  fileName: string;
+};
 
 export const CARD_ENTRIES: readonly BusinessCardEntry[] = [
   {
-    title: 'Vandrel Business Card',
+    title: 'cards.vandrel',
     imagePath: 'assets/cards/vandrel.jpeg',
     fileName: 'vandrel_card.jpg',
   },
   {
-    title: 'Guangzhou Business Card',
+    title: 'cards.guangzhou',
     imagePath: 'assets/cards/guangzhou.jpeg',
     fileName: 'guangzhou_card.jpg',
   },
@@ -23,5 +29,5 @@ export const CardColors = {
   white: 0xffffffff,
   denied: 0xfff44336,
   failed: 0xffff9800,
-  success: 0xff4caf50,
+  success: AppColors.brandGreen,
 } as const;

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { progressShare } from '../../core/download/download-progress';
 import { usePlatform } from '../../state/platform-services';
 import { CardColors } from './business-card-entries';
+import { t } from '../../i18n/i18n';
 
 export type BusinessCardScreenState = {
   /** A save is running; the progress layer is shown. */
@@ -51,7 +52,7 @@ export function useBusinessCardScreenState(): BusinessCardScreenState {
         services.banner.show({ title, message, backgroundColor, textColor: CardColors.white });
       try {
         if (!(await requestPermission())) {
-          banner('❌ Permission Denied', 'Storage permission is required.', CardColors.denied);
+          banner(t('cards.deniedTitle'), t('cards.deniedMessage'), CardColors.denied);
           return;
         }
         onScreen(() => {
@@ -65,10 +66,14 @@ export function useBusinessCardScreenState(): BusinessCardScreenState {
         });
         await services.gallery.saveImage(path);
         onScreen(() => setIsDownloading(false));
-        banner('✅ Success', 'Image saved to Gallery!', CardColors.success);
+        banner(t('cards.savedTitle'), t('cards.savedMessage'), CardColors.success);
       } catch (error) {
         onScreen(() => setIsDownloading(false));
-        banner('⚠️ Failed', `Could not download image: ${errorText(error)}`, CardColors.failed);
+        banner(
+          t('cards.failedTitle'),
+          t('cards.failedMessage', { reason: errorText(error) }),
+          CardColors.failed,
+        );
       } finally {
         saving.current = false;
       }

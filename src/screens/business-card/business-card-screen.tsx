@@ -11,6 +11,7 @@ import { CARD_ENTRIES, CardColors } from './business-card-entries';
 import { useBusinessCardScreenState } from './business-card-screen-state';
 import { buildCard } from './business-card-view';
 import { DownloadProgressLayer } from './download-progress-layer';
+import { useTranslation } from '../../state/translation';
 
 const white = cssColor(CardColors.white);
 
@@ -20,6 +21,7 @@ export function BusinessCardScreen() {
   const state = useBusinessCardScreenState();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation();
   return (
     <View style={styles.page}>
       <StatusBar style="light" />
@@ -32,11 +34,11 @@ export function BusinessCardScreen() {
         <View style={[styles.topBar, { paddingTop: insets.top }]}>
           <View style={styles.topBarRow}>
             <Text style={styles.topBarTitle} accessibilityRole="header" numberOfLines={1}>
-              Business Cards
+              {t('cards.title')}
             </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Back"
+              accessibilityLabel={t('common.back')}
               hitSlop={4}
               onPress={() => navigation.goBack()}
               style={styles.back}
@@ -50,9 +52,14 @@ export function BusinessCardScreen() {
           testID="business-card-list"
         >
           {CARD_ENTRIES.map((card) =>
-            buildCard(settings.baseUrl + card.imagePath, card.fileName, card.title, (url, file) => {
-              void state.downloadImage(url, file);
-            }),
+            buildCard(
+              settings.baseUrl + card.imagePath,
+              card.fileName,
+              t(card.title),
+              (url, file) => {
+                void state.downloadImage(url, file);
+              },
+            ),
           )}
         </ScrollView>
       </CoveredContent>

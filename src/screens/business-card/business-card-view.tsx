@@ -4,6 +4,7 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { cssColor } from '../../config/colors';
 import { CardColors } from './business-card-entries';
+import { t } from '../../i18n/i18n';
 
 type CardProps = {
   imageUrl: string;
@@ -27,7 +28,7 @@ export function BusinessCardView(props: CardProps) {
             size={100}
             color="#000000DE"
             accessibilityRole="image"
-            accessibilityLabel={`${props.title} could not be loaded`}
+            accessibilityLabel={t('cards.notLoaded', { title: props.title })}
           />
         </View>
       ) : (
@@ -43,12 +44,12 @@ export function BusinessCardView(props: CardProps) {
         <Text style={styles.title}>{props.title}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`Save ${props.title}`}
+          accessibilityLabel={t('cards.saveCard', { title: props.title })}
           onPress={() => props.onSave(props.imageUrl, props.fileName)}
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           <MaterialIcons name="download" size={18} color={white} />
-          <Text style={styles.buttonLabel}>Save</Text>
+          <Text style={styles.buttonLabel}>{t('cards.save')}</Text>
         </Pressable>
       </View>
     </View>

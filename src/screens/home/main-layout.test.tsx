@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '../../test-utils/render';
 import { BUSINESS_CARDS, HOME_ROUTE } from '../../navigation/routes';
 import { MainLayout } from './main-layout';
-import { renderHome } from './receipt-input/receipt-input-harness';
+import { renderHome } from '../../test-utils/receipt-input-harness';
 import { ReceiptInputScreen } from './receipt-input-screen';
 
 jest.mock('../../components/native-driver', () => ({ useNativeDriver: false }));

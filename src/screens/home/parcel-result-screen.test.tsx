@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { fireEvent, getDefaultNormalizer, screen, within } from '../../test-utils/render';
-import { entries, renderResultScreen } from './parcel-result/result-screen-harness';
+import { i18n } from '../../i18n/i18n';
+import { act, fireEvent, getDefaultNormalizer, screen, within } from '../../test-utils/render';
+import { entries, renderResultScreen } from '../../test-utils/result-screen-harness';
 import { useGeneratePdf } from './parcel-result/use-generate-pdf';
 
 jest.mock('./parcel-result/use-generate-pdf', () => ({ useGeneratePdf: jest.fn() }));
@@ -71,6 +72,35 @@ describe('parcel result screen', () => {
       screen.getAllByText('In-progress').map((t) => StyleSheet.flatten(t.props.style).color),
     ).toEqual(['#FF9800', '#FF9800']);
     expect(screen.getAllByTestId('timelineConnector')).toHaveLength(2);
+  });
+
+  it('speaks Kiswahili with the values as they came', async () => {
+    await act(() => i18n.changeLanguage('sw'));
+    try {
+      await renderResultScreen({ parcelData: entries(`[${FULL}]`), receipt: 'VK-1001' });
+      for (const text of [
+        'Ufuatiliaji wa Mzigo',
+        'Risiti VK-1001',
+        'Unakokwenda: Zanzibar Town',
+        'Tarehe ya kufika (makadirio): 2027-01-15',
+        'Idadi: 10 pcs',
+        'Uzito: 100.0 KG',
+        'Kituo cha kupita: Dubai',
+        'Imeshaondoka',
+      ]) {
+        expect(screen.getByText(text, exact)).toBeOnTheScreen();
+      }
+      expect(
+        screen.getByLabelText(
+          /^Kituo cha kupita: Dubai, Tarehe ya kufika 2026-11-20 imethibitishwa/,
+        ),
+      ).toBeOnTheScreen();
+      expect(
+        screen.getByRole('button', { name: 'Shiriki ripoti ya ufuatiliaji' }),
+      ).toBeOnTheScreen();
+    } finally {
+      await act(() => i18n.changeLanguage('en'));
+    }
   });
 
   it('reads each timeline step as one sentence', async () => {

@@ -10,12 +10,11 @@ import { ResultTopBar } from './parcel-result/result-top-bar';
 import { buildTimeline } from './parcel-result/timeline-section';
 import { useGeneratePdf } from './parcel-result/use-generate-pdf';
 import { useParcelResultScreenState } from './parcel-result/use-parcel-result-state';
+import { useTranslation } from '../../state/translation';
 
 export type { ParcelResultScreenState } from './parcel-result/use-parcel-result-state';
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof PARCEL_RESULT>;
-
-const TITLE = 'Cargo Tracking';
 
 /** The outcome of a lookup: overview, items and the shipment timeline, kept fresh by the status check. */
 export function ParcelResultScreen({ route, navigation }: Props) {
@@ -24,13 +23,15 @@ export function ParcelResultScreen({ route, navigation }: Props) {
   const { generatePdf, isPreparing } = useGeneratePdf();
   const onBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
   const first = latestParcelData[0];
+  const { t } = useTranslation();
+  const title = t('result.title');
 
   if (first === undefined) {
     return (
       <View style={styles.page}>
-        <ResultTopBar title={TITLE} centerTitle={false} onBack={onBack} />
+        <ResultTopBar title={title} centerTitle={false} onBack={onBack} />
         <View style={styles.emptyBody} role="main">
-          <Text style={styles.empty}>No data found for this receipt number.</Text>
+          <Text style={styles.empty}>{t('result.noData')}</Text>
         </View>
       </View>
     );
@@ -39,7 +40,7 @@ export function ParcelResultScreen({ route, navigation }: Props) {
   return (
     <View style={styles.page}>
       <ResultTopBar
-        title={TITLE}
+        title={title}
         centerTitle
         onBack={onBack}
         action={

@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 
 import { act, fireEvent, screen } from '../../test-utils/render';
 import { BUSINESS_CARDS, HOME_ROUTE, PARCEL_RESULT } from '../../navigation/routes';
-import { ok, renderHome } from './receipt-input/receipt-input-harness';
+import { ok, renderHome } from '../../test-utils/receipt-input-harness';
 import { ReceiptInputScreen } from './receipt-input-screen';
 
 jest.mock('../../components/native-driver', () => ({ useNativeDriver: false }));
@@ -164,14 +164,21 @@ describe('ReceiptInputScreen', () => {
     });
   });
 
-  it('opens no result page for a lookup that ends after the screen has gone', async () => {
+  it.each([
+    ['after the screen has gone', StackActions.replace(BUSINESS_CARDS), [BUSINESS_CARDS]],
+    [
+      'while the business cards are over it',
+      StackActions.push(BUSINESS_CARDS),
+      [HOME_ROUTE, BUSINESS_CARDS],
+    ],
+  ])('opens no result page for a lookup that ends %s', async (_name, action, routes) => {
     const r = setUp();
     type('VK-1001');
     fireEvent.press(screen.getByTestId('goButton'));
-    act(() => r.navigationRef.dispatch(StackActions.replace(BUSINESS_CARDS)));
+    act(() => r.navigationRef.dispatch(action));
     r.requests[0].answer(ok({ success: true, data: [] }));
     await settle();
-    expect(routeNames(r)).toEqual([BUSINESS_CARDS]);
+    expect(routeNames(r)).toEqual(routes);
   });
 
   it('looks the controller up once, when the screen is created', () => {

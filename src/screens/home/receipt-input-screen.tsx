@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { ParcelController } from '../../core/parcels/parcel-controller';
@@ -11,6 +11,8 @@ import { RememberedConsignments } from './consignments/remembered-consignments';
 import { BackgroundPicture } from './receipt-input/background-picture';
 import { SearchBox } from './receipt-input/search-box';
 import { useSlideIn } from './receipt-input/use-slide-in';
+import { useStillShown } from './receipt-input/use-still-shown';
+import { t } from '../../i18n/i18n';
 
 const GAP_ABOVE_BOX = 150;
 const BOX_HEIGHT = 60;
@@ -33,14 +35,9 @@ export function ReceiptInputScreen() {
   const [receipt, setReceipt] = useState('');
   const slide = useSlideIn(services.afterNextFrame);
   const [blockHeight, setBlockHeight] = useState(GAP_ABOVE_BOX + BOX_HEIGHT);
-  // A lookup can outlive the screen (the user backs out of "/"); its result page then never opens.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // A lookup can outlive the screen (the user backs out of "/") or end while another page
+  // is over it (the business cards); its result page then never opens.
+  const stillShown = useStillShown();
 
   const changeText = (text: string) => {
     setReceipt(text);
@@ -51,8 +48,8 @@ export function ReceiptInputScreen() {
     const receiptNumber = text.trim();
     if (receiptNumber.length === 0) {
       services.banner.show({
-        title: 'Error',
-        message: 'Please enter a receipt number',
+        title: t('common.error'),
+        message: t('receipt.empty'),
         position: 'bottom',
         margin: 12,
         radius: 12,
@@ -71,7 +68,7 @@ export function ReceiptInputScreen() {
     if (found && parcelController.parcelData.length > 0) {
       rememberLookup(services, receiptNumber, parcelController.parcelData);
     }
-    if (!found || !mounted.current) return;
+    if (!found || !stillShown()) return;
     const state = navigation.getState();
     if (state.routes[state.index]?.name === PARCEL_RESULT) return;
     navigation.push(PARCEL_RESULT, {

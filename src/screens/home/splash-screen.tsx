@@ -10,6 +10,7 @@ import { AppColors, cssColor, withOpacity } from '../../config/colors';
 import { Dimensions } from '../../config/dimensions';
 import { APP_TITLE } from '../../config/app-theme';
 import { HOME_ROUTE, type RootStackParamList } from '../../navigation/routes';
+import { useTranslation } from '../../state/translation';
 
 export const SPLASH_DELAY_MS = 4000;
 const BOB_MS = 2000;
@@ -55,6 +56,7 @@ export function SplashScreen() {
   const lift = useBobbing();
   const logo = packagedImages.logo;
   const mainColor = cssColor(AppColors.mainColor);
+  const { t } = useTranslation();
 
   return (
     <View style={[styles.body, { backgroundColor: colors.background }]}>
@@ -74,7 +76,7 @@ export function SplashScreen() {
         <Animated.View testID="splashLogo" style={{ transform: [{ translateY: lift }] }}>
           <Image
             source={logo.source}
-            accessibilityLabel={`${APP_TITLE} logo`}
+            accessibilityLabel={t('splash.logo', { app: APP_TITLE })}
             resizeMode="contain"
             // Both sides given: the browser would otherwise take the picture's own height.
             style={{

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '../../../config/colors';
+import { t } from '../../../i18n/i18n';
 import { checkedAgo, type RememberedConsignment } from '../../../core/consignments';
 
 export const ROW_HEIGHT = 56;
@@ -54,7 +55,7 @@ export function ConsignmentRow({ item, now, onOpen, onForget }: Props) {
       <Pressable
         testID={`forget-${item.receipt}`}
         role="button"
-        accessibilityLabel={`Forget ${item.receipt}`}
+        accessibilityLabel={t('consignments.forget', { receipt: item.receipt })}
         onPress={() => onForget(item.receipt)}
         style={styles.forget}
       >

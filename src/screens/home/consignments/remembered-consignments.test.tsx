@@ -1,8 +1,8 @@
-import { entry, journey } from '../../../core/consignments/test-kit';
+import { entry, journey } from '../../../test-utils/consignment-kit';
 import { parseJson, type JsonObject } from '../../../core/values';
 import { HOME_ROUTE, PARCEL_RESULT } from '../../../navigation/routes';
 import { act, fakeServices, fireEvent, screen } from '../../../test-utils/render';
-import { ok, renderHome } from '../receipt-input/receipt-input-harness';
+import { ok, renderHome } from '../../../test-utils/receipt-input-harness';
 import { ReceiptInputScreen } from '../receipt-input-screen';
 
 jest.mock('../../../components/native-driver', () => ({ useNativeDriver: false }));
@@ -170,7 +170,7 @@ describe('remembered consignments on home', () => {
       5,
     );
     expect(r.services.logLines).toEqual([
-      'Error checking a remembered consignment: R1: status 500: Internal Server Error',
+      'Error checking a remembered consignment: R1: Failed to submit receipt number: Internal Server Error',
     ]);
     // Seen on the screen, so not told again as a notification.
     expect(r.services.notices).toEqual([]);

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '../../../config/colors';
+import { t } from '../../../i18n/i18n';
 import { refreshRows, useRememberedConsignments } from '../../../state/consignments';
 import { usePlatform } from '../../../state/platform-services';
 import { ConsignmentRow, ROW_HEIGHT } from './consignment-row';
@@ -51,13 +52,13 @@ export function RememberedConsignments({ blockHeight, translateY, onOpen }: Prop
       <View style={styles.card}>
         <View style={styles.header}>
           <Text role="heading" style={styles.title}>
-            {confirming ? 'Forget all these receipts?' : 'My consignments'}
+            {confirming ? t('consignments.clearQuestion') : t('consignments.heading')}
           </Text>
           {confirming ? (
             <>
-              <HeaderButton label="Cancel" onPress={() => setConfirming(false)} />
+              <HeaderButton label={t('common.cancel')} onPress={() => setConfirming(false)} />
               <HeaderButton
-                label="Forget all"
+                label={t('consignments.clearAll')}
                 testID="confirmClear"
                 onPress={() => {
                   setConfirming(false);
@@ -67,7 +68,7 @@ export function RememberedConsignments({ blockHeight, translateY, onOpen }: Prop
             </>
           ) : (
             <HeaderButton
-              label="Clear"
+              label={t('consignments.clear')}
               testID="clearConsignments"
               onPress={() => setConfirming(true)}
             />

@@ -1,12 +1,14 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cssColor } from '../../../config/colors';
+import { AppColors, cssColor } from '../../../config/colors';
 import { dropShadow } from './shadow';
+import { useTranslation } from '../../../state/translation';
+import type { ContactKind } from './contact-actions';
 
-const GREEN = cssColor(0xff4caf50);
+const GREEN = cssColor(AppColors.brandGreen);
 
 type ConfirmActionSheetProps = {
-  word: string;
+  kind: ContactKind;
   phoneNumber: string;
   bottomInset: number;
   onProceed(): void;
@@ -15,10 +17,11 @@ type ConfirmActionSheetProps = {
 
 /** Asks the user to confirm one contact action against the support number. */
 export function ConfirmActionSheet(props: ConfirmActionSheetProps) {
+  const { t } = useTranslation();
   return (
     <View style={[styles.panel, { paddingBottom: 16 + props.bottomInset }]}>
       <Text role="heading" style={styles.heading}>
-        {`${props.word} this number:`}
+        {t(`help.${props.kind}Heading`)}
       </Text>
       <Text style={styles.number}>{props.phoneNumber}</Text>
       <Pressable
@@ -30,7 +33,7 @@ export function ConfirmActionSheet(props: ConfirmActionSheetProps) {
           pressed && Platform.OS !== 'android' && styles.dim,
         ]}
       >
-        <Text style={styles.proceedLabel}>{`Proceed to ${props.word}`}</Text>
+        <Text style={styles.proceedLabel}>{t(`help.${props.kind}Proceed`)}</Text>
       </Pressable>
       <Pressable
         role="button"
@@ -38,7 +41,7 @@ export function ConfirmActionSheet(props: ConfirmActionSheetProps) {
         android_ripple={{ color: 'rgba(158, 158, 158, 0.2)' }}
         style={({ pressed }) => [styles.cancel, pressed && Platform.OS !== 'android' && styles.dim]}
       >
-        <Text style={styles.cancelLabel}>Cancel</Text>
+        <Text style={styles.cancelLabel}>{t('common.cancel')}</Text>
       </Pressable>
     </View>
   );

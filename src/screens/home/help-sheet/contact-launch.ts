@@ -1,7 +1,8 @@
-import { failureText } from '../../../core/api/failure-text';
+import { errorChainText } from '../../../core/api/error-chain-text';
 import type { BannerPort } from '../../../core/ports/banner';
 import type { DebugLog } from '../../../core/ports/debug-log';
 import type { Launcher } from '../../../core/ports/launcher';
+import { t } from '../../../i18n/i18n';
 
 /** What a launch needs: the platform's launcher and banner, and the support addresses. */
 export type LaunchContext = {
@@ -24,17 +25,17 @@ async function launch(context: LaunchContext, address: string, failureMessage: s
       await context.launcher.openExternal(address);
       return;
     }
-    context.banner.show({ title: 'Error', message: failureMessage });
+    context.banner.show({ title: t('common.error'), message: failureMessage });
   } catch (error) {
-    context.log(`Contact launch error: ${failureText(error)}`);
+    context.log(`Contact launch error: ${errorChainText(error)}`);
   }
 }
 
 export const callNumber: LaunchOperation = (context) =>
-  launch(context, `tel:${context.phoneNumber}`, 'Cannot launch phone call');
+  launch(context, `tel:${context.phoneNumber}`, t('help.callFailed'));
 
 export const sendSMS: LaunchOperation = (context) =>
-  launch(context, `sms:${context.phoneNumber}`, 'Cannot send SMS');
+  launch(context, `sms:${context.phoneNumber}`, t('help.smsFailed'));
 
 export const openWhatsApp: LaunchOperation = (context) =>
-  launch(context, context.whatsappUrl, 'Cannot open WhatsApp');
+  launch(context, context.whatsappUrl, t('help.whatsappFailed'));

@@ -7,6 +7,7 @@ import { type ContactAction, CONTACT_ACTIONS } from './contact-actions';
 import { buildContactButton } from './contact-button';
 import { buildModalHandle } from './modal-handle';
 import { dropShadow } from './shadow';
+import { useTranslation } from '../../../state/translation';
 
 const RADIUS = 24;
 
@@ -15,6 +16,11 @@ export function buildHelpModal(props: {
   bottomInset: number;
   onAction(action: ContactAction): void;
 }) {
+  return <HelpModal {...props} />;
+}
+
+function HelpModal(props: { bottomInset: number; onAction(action: ContactAction): void }) {
+  const { t } = useTranslation();
   return (
     <View style={styles.shadow}>
       <View style={styles.clip}>
@@ -23,13 +29,13 @@ export function buildHelpModal(props: {
         <View style={[styles.column, { paddingBottom: 28 + props.bottomInset }]}>
           {buildModalHandle()}
           <Text role="heading" style={styles.title}>
-            Need Help?
+            {t('help.title')}
           </Text>
-          <Text style={styles.hint}>Choose how you&apos;d like to contact us</Text>
+          <Text style={styles.hint}>{t('help.hint')}</Text>
           <View style={styles.row}>
             {CONTACT_ACTIONS.map((action) => (
-              <Fragment key={action.word}>
-                {buildContactButton(action.color, action.content, action.word, () =>
+              <Fragment key={action.kind}>
+                {buildContactButton(action.color, action.content, t(`help.${action.kind}`), () =>
                   props.onAction(action),
                 )}
               </Fragment>

@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 
 import { act, fireEvent, screen } from '../../../test-utils/render';
 import { MainLayout } from '../main-layout';
-import { renderHome } from '../receipt-input/receipt-input-harness';
+import { renderHome } from '../../../test-utils/receipt-input-harness';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

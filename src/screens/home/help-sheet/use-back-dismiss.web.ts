@@ -1,4 +1,6 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
+
+import { useLatest } from './use-latest';
 
 // The browser's stand-in for the back control is Escape; only the topmost sheet answers it.
 const handlers: (() => void)[] = [];
@@ -11,10 +13,7 @@ function onKeyDown(event: KeyboardEvent) {
 }
 
 export function useBackDismiss(active: boolean, onBack: () => void) {
-  const latest = useRef(onBack);
-  useLayoutEffect(() => {
-    latest.current = onBack;
-  });
+  const latest = useLatest(onBack);
   useEffect(() => {
     if (!active) return undefined;
     const handler = () => latest.current();
@@ -24,5 +23,5 @@ export function useBackDismiss(active: boolean, onBack: () => void) {
       handlers.splice(handlers.indexOf(handler), 1);
       if (handlers.length === 0) document.removeEventListener('keydown', onKeyDown);
     };
-  }, [active]);
+  }, [active, latest]);
 }

@@ -6,8 +6,10 @@ import { BottomSheet } from './bottom-sheet';
 import { ConfirmActionSheet } from './confirm-action-sheet';
 import type { LaunchContext } from './contact-launch';
 import { buildHelpModal } from './help-modal';
+import { useTranslation } from '../../../state/translation';
+import type { ContactKind } from './contact-actions';
 
-type PendingConfirm = { word: string; operation: () => Promise<void> };
+type PendingConfirm = { kind: ContactKind; operation: () => Promise<void> };
 
 /**
  * The help and contact sheet of the main layout: `element` goes inside the layout, over its
@@ -20,6 +22,7 @@ export function useHelpModal(phoneNumber: string): {
   shown: boolean;
 } {
   const services = usePlatform();
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const [helpShown, setHelpShown] = useState(false);
   const [helpOpen, setHelpOpen] = useState(false);
@@ -31,8 +34,8 @@ export function useHelpModal(phoneNumber: string): {
     setHelpOpen(true);
   }, []);
 
-  const showConfirmAction = useCallback((word: string, operation: () => Promise<void>) => {
-    setConfirm({ word, operation });
+  const showConfirmAction = useCallback((kind: ContactKind, operation: () => Promise<void>) => {
+    setConfirm({ kind, operation });
     setConfirmOpen(true);
   }, []);
 
@@ -53,7 +56,7 @@ export function useHelpModal(phoneNumber: string): {
       <BottomSheet
         open={helpOpen}
         covered={confirmOpen}
-        label="Need Help?"
+        label={t('help.title')}
         testID="help-sheet"
         onDismiss={() => setHelpOpen(false)}
         onClosed={() => {
@@ -63,19 +66,19 @@ export function useHelpModal(phoneNumber: string): {
       >
         {buildHelpModal({
           bottomInset: insets.bottom,
-          onAction: (action) => showConfirmAction(action.word, () => action.launch(launchContext)),
+          onAction: (action) => showConfirmAction(action.kind, () => action.launch(launchContext)),
         })}
       </BottomSheet>
       {confirm && (
         <BottomSheet
           open={confirmOpen}
-          label={`${confirm.word} this number:`}
+          label={t(`help.${confirm.kind}Heading`)}
           testID="confirm-sheet"
           onDismiss={closeConfirm}
           onClosed={() => setConfirm(null)}
         >
           <ConfirmActionSheet
-            word={confirm.word}
+            kind={confirm.kind}
             phoneNumber={phoneNumber}
             bottomInset={insets.bottom}
             onCancel={closeConfirm}

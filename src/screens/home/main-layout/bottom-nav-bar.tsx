@@ -2,13 +2,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTheme } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from '../../../state/translation';
 
-type Item = { label: string; icon: keyof typeof MaterialIcons.glyphMap };
+type Item = {
+  label: 'nav.home' | 'nav.contact' | 'nav.businessCard';
+  icon: keyof typeof MaterialIcons.glyphMap;
+};
 
 export const NAV_ITEMS: readonly Item[] = [
-  { label: 'Home', icon: 'home' },
-  { label: 'Contact', icon: 'contact-support' },
-  { label: 'Business Card', icon: 'card-membership' },
+  { label: 'nav.home', icon: 'home' },
+  { label: 'nav.contact', icon: 'contact-support' },
+  { label: 'nav.businessCard', icon: 'card-membership' },
 ];
 
 const UNSELECTED = 'rgba(0, 0, 0, 0.6)';
@@ -16,6 +20,7 @@ const UNSELECTED = 'rgba(0, 0, 0, 0.6)';
 /** The bottom navigation; "Home" always stays the selected item. */
 export function BottomNavBar(props: { onTap: (index: number) => void }) {
   const { colors } = useTheme();
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const selectedIndex = 0;
   return (
@@ -31,14 +36,14 @@ export function BottomNavBar(props: { onTap: (index: number) => void }) {
             key={item.label}
             testID={`nav-${item.icon}`}
             accessibilityRole="tab"
-            accessibilityLabel={item.label}
+            accessibilityLabel={t(item.label)}
             accessibilityState={{ selected }}
             onPress={() => props.onTap(index)}
             style={styles.item}
           >
             <MaterialIcons name={item.icon} size={24} color={color} />
             <Text style={[styles.label, { color, fontSize: selected ? 14 : 12 }]} numberOfLines={1}>
-              {item.label}
+              {t(item.label)}
             </Text>
           </Pressable>
         );

@@ -47,6 +47,13 @@ describe('generatePdf', () => {
     expect(messages).toEqual([]);
   });
 
+  it('shares a report whose item description is taller than a page', async () => {
+    const { d, shared, logLines } = deps();
+    await run(JSON.stringify([{ receipt: 'VKM-9', description: 'tea '.repeat(15000) }]), d);
+    expect(logLines).toEqual([]);
+    expect(shared.map((s) => s.fileName)).toEqual(['parcel_VKM-9.pdf']);
+  });
+
   it('reports a failing share sheet in the log and the message bar', async () => {
     const { d, logLines, messages } = deps({
       share: { shareFile: () => Promise.reject(new Error('No app can handle this')) },
@@ -75,11 +82,6 @@ describe('generatePdf', () => {
   it.each([
     ['an empty entry list', '[]', /^Index out of range/],
     ['a description that is not text', '[{"description":12}]', /^Item description must be text/],
-    [
-      'a block taller than a page',
-      JSON.stringify([{ description: 'tea '.repeat(15000) }]),
-      /does not fit on a page/,
-    ],
   ])('reports %s without sharing', async (_name, json, text) => {
     const { d, shared, logLines, messages } = deps();
     await run(json, d);

@@ -1,4 +1,4 @@
-import { failureText } from '../../../core/api/failure-text';
+import { errorChainText } from '../../../core/api/error-chain-text';
 import type { ParcelEntry } from '../../../core/parcels/parcel-entry';
 import type { AssetBundle } from '../../../core/ports/asset-bundle';
 import type { DebugLog } from '../../../core/ports/debug-log';
@@ -7,6 +7,7 @@ import type { ShareSheet } from '../../../core/ports/share-sheet';
 import { firstEntry } from '../../../core/report/build-report-content';
 import { reportFileName } from '../../../core/report/report-file-name';
 import type { TimelineStepData } from '../../../core/timeline';
+import { t } from '../../../i18n/i18n';
 
 export type GeneratePdfDeps = Readonly<{
   assets: AssetBundle;
@@ -42,8 +43,8 @@ export async function generatePdf(
     deps.onComposed?.();
     await deps.share.shareFile(bytes, fileName, 'application/pdf');
   } catch (error) {
-    const text = failureText(error);
+    const text = errorChainText(error);
     deps.log('PDF generation error: ' + text);
-    if (deps.isShown()) deps.messageBar.show('Failed to generate PDF: ' + text);
+    if (deps.isShown()) deps.messageBar.show(t('result.reportFailed', { reason: text }));
   }
 }

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ResultColors } from './result-colors';
+import { t } from '../../../i18n/i18n';
 
 /** A label taking the free width, its value at the end, and an optional green check. */
 export function infoRow(label: string, value: string, showCheck = false): ReactElement {
@@ -17,7 +18,7 @@ export function infoRow(label: string, value: string, showCheck = false): ReactE
           color={ResultColors.green}
           style={styles.check}
           role="img"
-          accessibilityLabel="confirmed"
+          accessibilityLabel={t('timeline.confirmed')}
           testID={`check-${label}`}
         />
       ) : null}

@@ -6,6 +6,7 @@ import type { ParcelEntry } from '../../../core/parcels/parcel-entry';
 import { textForm } from '../../../core/values';
 import { cardElevation } from './card-elevation';
 import { ResultColors } from './result-colors';
+import { t } from '../../../i18n/i18n';
 
 function itemCard(entry: ParcelEntry, index: number): ReactElement {
   return (
@@ -20,10 +21,15 @@ function itemCard(entry: ParcelEntry, index: number): ReactElement {
       <View style={styles.texts}>
         <Text style={styles.title}>{textForm(entry.description)}</Text>
         <Text style={styles.subtitle}>
-          {'Quantity: ' + textForm(entry.quantity) + ' ' + textForm(entry.unit)}
+          {t('result.quantity', {
+            quantity: textForm(entry.quantity),
+            unit: textForm(entry.unit),
+          })}
         </Text>
-        <Text style={styles.subtitle}>{'CBM: ' + textForm(entry.cbm)}</Text>
-        <Text style={styles.subtitle}>{'Weight: ' + textForm(entry.weight) + ' KG'}</Text>
+        <Text style={styles.subtitle}>{t('result.cbm', { cbm: textForm(entry.cbm) })}</Text>
+        <Text style={styles.subtitle}>
+          {t('result.weight', { weight: textForm(entry.weight) })}
+        </Text>
       </View>
     </View>
   );
@@ -34,7 +40,7 @@ export function buildItemsSection(entries: readonly ParcelEntry[]): ReactElement
   return (
     <View testID="itemsSection">
       <Text style={styles.header} role="heading">
-        Items
+        {t('result.items')}
       </Text>
       {entries.map(itemCard)}
     </View>

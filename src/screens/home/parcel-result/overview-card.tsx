@@ -5,26 +5,31 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ParcelEntry } from '../../../core/parcels/parcel-entry';
 import { isAbsent, textForm } from '../../../core/values';
 import { ResultColors } from './result-colors';
+import { t } from '../../../i18n/i18n';
 
 /** Receipt, destination, the fixed sea route and the estimated arrival of the first entry. */
 export function buildOverviewCard(entry: ParcelEntry): ReactElement {
-  const eta = isAbsent(entry.eta) ? 'N/A' : textForm(entry.eta);
+  const eta = isAbsent(entry.eta) ? t('result.notAvailable') : textForm(entry.eta);
   return (
     <View style={styles.card} testID="overviewCard">
-      <Text style={styles.receipt}>{'Receipt ' + textForm(entry.receipt)}</Text>
-      <Text style={styles.destination}>{'Destination: ' + textForm(entry.destination)}</Text>
+      <Text style={styles.receipt}>
+        {t('result.receipt', { receipt: textForm(entry.receipt) })}
+      </Text>
+      <Text style={styles.destination}>
+        {t('result.destination', { destination: textForm(entry.destination) })}
+      </Text>
       <View
         style={styles.route}
         accessible
         role="group"
-        accessibilityLabel="Route: from CHINA to ZANZIBAR, TANZANIA"
+        accessibilityLabel={t('result.routeLabel')}
       >
         <MaterialIcons name="location-on" size={20} color={ResultColors.orange} aria-hidden />
         <Text style={styles.place}>CHINA</Text>
         <MaterialIcons name="arrow-forward" size={24} color={ResultColors.green} aria-hidden />
         <Text style={styles.place}>ZANZIBAR, TANZANIA</Text>
       </View>
-      <Text>{'Est. arrival date: ' + eta}</Text>
+      <Text>{t('result.eta', { eta })}</Text>
     </View>
   );
 }

@@ -1,19 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { BarIconButton } from './bar-icon-button';
 import { ResultColors } from './result-colors';
+import { t } from '../../../i18n/i18n';
 
 /** The top bar's PDF action; stays enabled while a report is being prepared. */
 export function ReportButton(props: { onPress: () => void; isPreparing: boolean }) {
   return (
-    <Pressable
+    <BarIconButton
       onPress={props.onPress}
       testID="reportButton"
       role="button"
-      accessibilityLabel="Share tracking report"
+      accessibilityLabel={t('result.shareReport')}
       accessibilityState={{ busy: props.isPreparing }}
       hitSlop={4}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <MaterialIcons name="picture-as-pdf" size={24} color={ResultColors.white} />
       {props.isPreparing ? (
@@ -21,19 +22,11 @@ export function ReportButton(props: { onPress: () => void; isPreparing: boolean 
           <ActivityIndicator size={12} color={ResultColors.green} />
         </View>
       ) : null}
-    </Pressable>
+    </BarIconButton>
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    width: 48,
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 24,
-  },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
   badge: {
     position: 'absolute',
     right: 6,

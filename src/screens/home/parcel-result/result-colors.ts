@@ -1,6 +1,8 @@
+import { AppColors, hexColor } from '../../../config/colors';
+
 /** The result screen's palette; green, orange and grey carry meaning (done, in progress, not done). */
 export const ResultColors = {
-  green: '#4CAF50',
+  green: hexColor(AppColors.brandGreen),
   orange: '#FF9800',
   red: '#F44336',
   grey: '#9E9E9E',

@@ -1,9 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BarIconButton } from './bar-icon-button';
 import { ResultColors } from './result-colors';
+import { t } from '../../../i18n/i18n';
 
 type Props = {
   title: string;
@@ -21,15 +23,14 @@ export function ResultTopBar(props: Props) {
     <View style={[styles.bar, { paddingTop: insets.top }]} testID="resultTopBar" role="banner">
       <View style={styles.toolbar}>
         {props.onBack ? (
-          <Pressable
+          <BarIconButton
             onPress={props.onBack}
             role="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t('common.back')}
             testID="backButton"
-            style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
           >
             <MaterialIcons name="arrow-back" size={24} color={ResultColors.white} />
-          </Pressable>
+          </BarIconButton>
         ) : null}
         <Text
           role="heading"
@@ -48,14 +49,6 @@ export function ResultTopBar(props: Props) {
 const styles = StyleSheet.create({
   bar: { backgroundColor: ResultColors.green },
   toolbar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  iconButton: {
-    width: 48,
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 24,
-  },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
   title: { color: ResultColors.white, fontSize: 20, fontWeight: '500' },
   // Centred over the whole bar, clear of the icon buttons at either end.
   centred: { position: 'absolute', left: 56, right: 56, textAlign: 'center' },

@@ -1,7 +1,11 @@
 import { AppState } from 'react-native';
 
 import { act, screen } from '../../../test-utils/render';
-import { entries, renderResultScreen, trackingAnswer } from './result-screen-harness';
+import {
+  entries,
+  renderResultScreen,
+  trackingAnswer,
+} from '../../../test-utils/result-screen-harness';
 
 const TICK = 10_000;
 const SHOWN =
@@ -16,10 +20,31 @@ describe('status check on the result screen', () => {
     await view.advance(TICK);
     expect(view.bodies).toEqual([{ tracking_number: 'VK-1001' }]);
     const before = view.commits();
-    await view.answerNext(trackingAnswer(SHOWN.replace('Chairs', 'Renamed')));
+    // A key that neither the screen nor the report reads is no change.
+    await view.answerNext(
+      trackingAnswer(SHOWN.replace('"description"', '"note":"x","description"')),
+    );
     expect(view.commits()).toBe(before);
     expect(screen.getByText('Chairs')).toBeOnTheScreen();
-    expect(screen.queryByText('Renamed')).toBeNull();
+  });
+
+  it('shows a change of any value it shows, and keeps it when an answer holds nothing', async () => {
+    const shown =
+      '[{"receipt":"VK-1001","transit_date":"2024-05-01","transit_status":0,"description":"Chairs"}]';
+    const view = await renderResultScreen({ parcelData: entries(shown), receipt: 'VK-1001' });
+    expect(screen.queryAllByLabelText('confirmed')).toHaveLength(0);
+    await view.advance(TICK);
+    const changed = shown
+      .replace('"transit_status":0', '"transit_status":1')
+      .replace('Chairs', 'Tables');
+    await view.answerNext(trackingAnswer(changed));
+    expect(screen.getByText('Tables')).toBeOnTheScreen();
+    expect(screen.getAllByLabelText('confirmed')).toHaveLength(1);
+    await view.advance(TICK);
+    await view.answerNext(trackingAnswer('[]'));
+    expect(screen.getByText('Tables')).toBeOnTheScreen();
+    expect(screen.queryByText('No data found for this receipt number.')).toBeNull();
+    expect(view.services.logLines).toEqual([]);
   });
 
   it('replaces the entries and rebuilds the steps when a status changed', async () => {
@@ -51,7 +76,7 @@ describe('status check on the result screen', () => {
     await view.answerNext({ statusCode: 503, statusText: 'Service Unavailable' });
     expect(view.services.logLines).toHaveLength(1);
     expect(view.services.logLines[0]).toMatch(
-      /^Error fetching latest status: status 503: Service Unavailable\n/,
+      /^Error fetching latest status: Exception: Failed to submit receipt number: Service Unavailable\n/,
     );
     expect(view.services.banners).toEqual([]);
     expect(screen.getByText('Chairs')).toBeOnTheScreen();
@@ -59,13 +84,10 @@ describe('status check on the result screen', () => {
     expect(view.bodies).toHaveLength(2);
   });
 
-  it('skips a tick while the previous request still runs', async () => {
+  it('keeps ticking while an earlier check still waits', async () => {
     const view = await renderResultScreen({ parcelData: entries(SHOWN) });
     await view.advance(TICK * 3);
-    expect(view.bodies).toHaveLength(1);
-    await view.answerNext(trackingAnswer(SHOWN));
-    await view.advance(TICK);
-    expect(view.bodies).toHaveLength(2);
+    expect(view.bodies).toHaveLength(3);
   });
 
   it('runs no tick after the screen is popped, and drops an answer still on its way', async () => {

@@ -5,6 +5,7 @@ import {
   isOffloadedDateDone,
   type TimelineStepData,
 } from '../../../core/timeline';
+import { t } from '../../../i18n/i18n';
 
 export type StepRow = { label: string; value: string; showCheck: boolean };
 
@@ -14,12 +15,12 @@ export function stepRows(step: TimelineStepData, entry: ParcelEntry): StepRow[] 
   const expected = isExpectedArrivalDone(step, entry);
   const offloaded = isOffloadedDateDone(step, entry);
   const rows: [string, string | undefined, boolean][] = [
-    ['Loaded Date', step.loadedDate, false],
-    ['Leaving Date', step.leavingDate, false],
-    ['Arriving Date', step.transitDate, arriving],
-    ['Transit Loaded Date', step.transitLoadedDate, false],
-    ['Expected Arrival', step.eta, expected],
-    ['Offloaded Date', step.etaLoadedDate, offloaded],
+    [t('timeline.loadedDate'), step.loadedDate, false],
+    [t('timeline.leavingDate'), step.leavingDate, false],
+    [t('timeline.arrivingDate'), step.transitDate, arriving],
+    [t('timeline.transitLoadedDate'), step.transitLoadedDate, false],
+    [t('timeline.expectedArrival'), step.eta, expected],
+    [t('timeline.offloadedDate'), step.etaLoadedDate, offloaded],
   ];
   return rows.flatMap(([label, value, showCheck]) =>
     value === undefined ? [] : [{ label, value, showCheck }],
@@ -30,9 +31,9 @@ export function stepRows(step: TimelineStepData, entry: ParcelEntry): StepRow[] 
 export function stepSentence(step: TimelineStepData, rows: readonly StepRow[]): string {
   const parts = [
     step.locationName,
-    ...rows.map((r) => `${r.label} ${r.value}${r.showCheck ? ' confirmed' : ''}`),
+    ...rows.map((r) => `${r.label} ${r.value}${r.showCheck ? ' ' + t('timeline.confirmed') : ''}`),
     step.statusText,
-    step.isCompleted ? 'done' : 'not done yet',
+    step.isCompleted ? t('timeline.stepDone') : t('timeline.stepNotDone'),
   ].filter((part) => part.trim() !== '');
   return parts.join(', ') + '.';
 }

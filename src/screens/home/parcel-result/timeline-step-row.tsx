@@ -8,6 +8,7 @@ import { cardElevation } from './card-elevation';
 import { infoRow } from './info-row';
 import { ResultColors } from './result-colors';
 import { stepRows, stepSentence } from './step-rows';
+import { t } from '../../../i18n/i18n';
 
 const ICON_GLYPHS: Record<StepIcon, 'apartment' | 'directions-boat' | 'store'> = {
   apartment: 'apartment',
@@ -15,11 +16,11 @@ const ICON_GLYPHS: Record<StepIcon, 'apartment' | 'directions-boat' | 'store'> =
   store: 'store',
 };
 
-const ICON_LABELS: Record<StepIcon, string> = {
-  apartment: 'Warehouse, not done',
-  directions_boat: 'Ship, not done',
-  store: 'Shop, not done',
-};
+const ICON_LABELS = {
+  apartment: 'timeline.warehouseNotDone',
+  directions_boat: 'timeline.shipNotDone',
+  store: 'timeline.shopNotDone',
+} as const satisfies Record<StepIcon, string>;
 
 // A browser reads a group's label and then its children again; there the sentence is hidden text
 // and the drawn parts are hidden from the reader instead.
@@ -51,7 +52,7 @@ export function timelineStepRow(
             size={30}
             color={ResultColors.green}
             role="img"
-            accessibilityLabel="Done"
+            accessibilityLabel={t('common.done')}
             testID={`stepIcon-${index}`}
           />
         ) : (
@@ -60,7 +61,7 @@ export function timelineStepRow(
             size={30}
             color={ResultColors.grey}
             role="img"
-            accessibilityLabel={ICON_LABELS[step.icon]}
+            accessibilityLabel={t(ICON_LABELS[step.icon])}
             testID={`stepIcon-${index}`}
           />
         )}

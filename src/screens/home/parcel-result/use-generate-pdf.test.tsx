@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { ReactNode } from 'react';
 
 import type { ParcelEntry } from '../../../core/parcels/parcel-entry';
-import { pdfLines } from '../../../core/report/testing/report-kit';
+import { pdfLines } from '../../../test-utils/report-kit';
 import { buildTimelineSteps } from '../../../core/timeline';
 import { parseJson } from '../../../core/values';
 import { PlatformProvider, type PlatformServices } from '../../../state/platform-services';
@@ -44,7 +44,8 @@ describe('useGeneratePdf', () => {
     act(() => result.current.generatePdf(list, buildTimelineSteps(list)));
     expect(result.current.isPreparing).toBe(true);
     await waitFor(() => expect(shareFile).toHaveBeenCalled());
-    expect(result.current.isPreparing).toBe(false);
+    // The count drops in a state update of its own: wait for that render, the sheet still open.
+    await waitFor(() => expect(result.current.isPreparing).toBe(false));
     expect(shareFile).toHaveBeenCalledWith(
       expect.any(Uint8Array),
       'parcel_R1.pdf',
@@ -75,7 +76,7 @@ describe('useGeneratePdf', () => {
       expect(services.logLines).toEqual(['PDF generation error: no sharing here']),
     );
     expect(services.messages).toEqual(['Failed to generate PDF: no sharing here']);
-    expect(result.current.isPreparing).toBe(false);
+    await waitFor(() => expect(result.current.isPreparing).toBe(false));
   });
 
   it('only logs a failure that comes after the screen has closed', async () => {

@@ -3,10 +3,11 @@ import { useTheme } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CircularProgress } from '../../../components/circular-progress';
-import { cssColor } from '../../../config/colors';
+import { AppColors, cssColor, hexColor } from '../../../config/colors';
 import { ActionSwitcher } from './action-switcher';
+import { useTranslation } from '../../../state/translation';
 
-const GREEN = '#4CAF50';
+const GREEN = hexColor(AppColors.brandGreen);
 
 type Props = {
   text: string;
@@ -20,22 +21,23 @@ type Props = {
 /** The search box: icon, receipt field with its clear button, and "Go" or the spinner. */
 export function SearchBox(props: Props) {
   const { colors } = useTheme();
+  const { t } = useTranslation();
   const go = (
     <Pressable
       testID="goButton"
       accessibilityRole="button"
-      accessibilityLabel="Go"
+      accessibilityLabel={t('receipt.go')}
       onPress={props.onGo}
       style={styles.goButton}
     >
-      <Text style={styles.goText}>Go</Text>
+      <Text style={styles.goText}>{t('receipt.go')}</Text>
     </Pressable>
   );
   const spinner = (
     <View style={styles.spinnerBox}>
       <CircularProgress
         testID="spinner"
-        accessibilityLabel="Looking up the receipt"
+        accessibilityLabel={t('receipt.lookingUp')}
         size={30}
         strokeWidth={2}
         color={colors.primary}
@@ -54,8 +56,8 @@ export function SearchBox(props: Props) {
       <View style={styles.gap} />
       <TextInput
         testID="receiptInput"
-        accessibilityLabel="Receipt number"
-        placeholder="Enter Receipt Number"
+        accessibilityLabel={t('receipt.fieldLabel')}
+        placeholder={t('receipt.placeholder')}
         placeholderTextColor="rgba(0, 0, 0, 0.6)"
         value={props.text}
         onChangeText={props.onChangeText}
@@ -71,7 +73,7 @@ export function SearchBox(props: Props) {
         <Pressable
           testID="clearButton"
           accessibilityRole="button"
-          accessibilityLabel="Clear receipt number"
+          accessibilityLabel={t('receipt.clear')}
           hitSlop={8}
           onPress={props.onClear}
           style={styles.clear}

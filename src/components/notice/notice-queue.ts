@@ -20,10 +20,6 @@ export class NoticeQueue<T> {
     return this.showing;
   }
 
-  get pending(): readonly T[] {
-    return this.waiting.map((n) => n.item);
-  }
-
   push(item: T): void {
     const known = [this.showing, ...this.waiting].some((n) => n && this.same(n.item, item));
     if (known) return;

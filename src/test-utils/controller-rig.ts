@@ -1,9 +1,9 @@
-import { ApiClient } from '../api/api-client';
-import { createFetchTransport } from '../api/fetch-transport';
-import { instantTimer } from '../api/test-timer';
-import type { BannerRequest } from '../ports/banner';
-import { ParcelController } from './parcel-controller';
-import { ParcelRepo } from './parcel-repo';
+import { ApiClient } from '../core/api/api-client';
+import { createFetchTransport } from '../core/api/fetch-transport';
+import { instantTimer } from './test-timer';
+import type { BannerRequest } from '../core/ports/banner';
+import { ParcelController } from '../core/parcels/parcel-controller';
+import { ParcelRepo } from '../core/parcels/parcel-repo';
 
 /** A controller over the real client and fetch, with a recording banner and frame queue. */
 export function controllerRig(baseUrl: string) {

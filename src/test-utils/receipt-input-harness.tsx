@@ -8,17 +8,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import type { ApiResponse } from '../../../core/api/api-response';
-import { ParcelController } from '../../../core/parcels/parcel-controller';
-import { ParcelRepo, type TrackingPoster } from '../../../core/parcels/parcel-repo';
-import type { JsonObject } from '../../../core/values';
+import type { ApiResponse } from '../core/api/api-response';
+import { ParcelController } from '../core/parcels/parcel-controller';
+import { ParcelRepo, type TrackingPoster } from '../core/parcels/parcel-repo';
+import type { JsonObject } from '../core/values';
 import {
   BUSINESS_CARDS,
   HOME_ROUTE,
   PARCEL_RESULT,
   type RootStackParamList,
-} from '../../../navigation/routes';
-import { fakeServices, renderWithServices } from '../../../test-utils/render';
+} from '../navigation/routes';
+import { fakeServices, renderWithServices } from './render';
 
 /** A poster whose answers the test hands out one by one. */
 export function fakePoster() {

@@ -1,6 +1,6 @@
-import type { ParcelEntry } from '../parcels/parcel-entry';
-import type { WritablePreferenceStore } from '../ports/preference-store';
-import { parseJson } from '../values';
+import type { ParcelEntry } from '../core/parcels/parcel-entry';
+import type { WritablePreferenceStore } from '../core/ports/preference-store';
+import { parseJson } from '../core/values';
 
 /** An entry as the tracking service sends it, numbers keeping their form. */
 export const entry = (fields: Record<string, unknown>) =>

@@ -16,7 +16,23 @@ export type Reply =
   | { kind: 'disconnectAtStart' }
   | { kind: 'disconnectAfterRequest' }
   | { kind: 'disconnectDuringBody'; status: number; headers?: [string, string][]; partial: string }
-  | { kind: 'noResponse' };
+  | { kind: 'noResponse' }
+  /** Sends the head and the first part of a body of `length` bytes, then nothing more. */
+  | {
+      kind: 'stallAfterHead';
+      status: number;
+      headers?: [string, string][];
+      partial: string;
+      length: number;
+    }
+  /** Sends the head, then the body one byte every `everyMs`. */
+  | {
+      kind: 'throttledBody';
+      status: number;
+      headers?: [string, string][];
+      body: string;
+      everyMs: number;
+    };
 
 export type RecordedRequest = {
   method: string;
@@ -67,6 +83,16 @@ export const redirects = (n: number, final: Reply, status = 307): Reply[] => [
   final,
 ];
 
+function rawHead(status: number, headers: [string, string][] = [], length: number): string {
+  return [
+    `HTTP/1.1 ${status} OK`,
+    ...headers.map(([n, v]) => `${n}: ${v}`),
+    `Content-Length: ${length}`,
+    '',
+    '',
+  ].join('\r\n');
+}
+
 /** A real HTTP server on 127.0.0.1 with a free port; every answer closes its connection. */
 export async function startTestServer(): Promise<TestServer> {
   let queue: Reply[] = [];
@@ -113,18 +139,30 @@ export async function startTestServer(): Promise<TestServer> {
           socket.destroy();
           break;
         case 'disconnectDuringBody': {
-          const head = [
-            `HTTP/1.1 ${reply.status} OK`,
-            ...(reply.headers ?? []).map(([n, v]) => `${n}: ${v}`),
-            `Content-Length: ${Buffer.byteLength(reply.partial) + 1000}`,
-            '',
-            '',
-          ].join('\r\n');
+          const head = rawHead(
+            reply.status,
+            reply.headers,
+            Buffer.byteLength(reply.partial) + 1000,
+          );
           socket.write(head + reply.partial, () => setTimeout(() => socket.destroy(), 20));
           break;
         }
         case 'noResponse':
           break;
+        case 'stallAfterHead':
+          socket.write(rawHead(reply.status, reply.headers, reply.length) + reply.partial);
+          break;
+        case 'throttledBody': {
+          const bytes = Buffer.from(reply.body);
+          socket.write(rawHead(reply.status, reply.headers, bytes.length));
+          let sent = 0;
+          const tick = setInterval(() => {
+            if (socket.destroyed || sent >= bytes.length) clearInterval(tick);
+            else socket.write(bytes.subarray(sent, ++sent));
+          }, reply.everyMs);
+          socket.on('close', () => clearInterval(tick));
+          break;
+        }
         case 'disconnectAtStart':
           socket.destroy();
           break;

@@ -1,10 +1,10 @@
 import { act, renderWithServices, screen } from '../../test-utils/render';
 import type { BannerRequest } from '../../core/ports/banner';
-import { createMessageBarCenter } from '../message-bar/message-bar-center';
-import { MessageBarHost } from '../message-bar/message-bar-host';
-import { createBannerCenter } from './banner-center';
-import { BannerHost } from './banner-host';
 import { bannerLook } from './banner-look';
+import { bannerNotice } from './banner-notice';
+import { messageBarNotice } from './message-bar-notice';
+import { createNoticeCenter } from './notice-center';
+import { NoticeHost } from './notice-host';
 
 // The JS driver runs the slides on the fake clock; the native one would end them at once.
 jest.mock('../native-driver', () => ({ useNativeDriver: false }));
@@ -55,10 +55,10 @@ describe('bannerLook', () => {
   });
 });
 
-describe('BannerHost', () => {
+describe('NoticeHost with the banner look', () => {
   function setUp() {
-    const center = createBannerCenter();
-    renderWithServices(<BannerHost source={center} />, { navigation: false });
+    const center = createNoticeCenter<BannerRequest>();
+    renderWithServices(<NoticeHost source={center} look={bannerNotice} />, { navigation: false });
     return center;
   }
 
@@ -112,17 +112,21 @@ describe('BannerHost', () => {
   });
 
   it('drops quietly what is posted after the host has gone', () => {
-    const center = createBannerCenter();
-    const { unmount } = renderWithServices(<BannerHost source={center} />, { navigation: false });
+    const center = createNoticeCenter<BannerRequest>();
+    const { unmount } = renderWithServices(<NoticeHost source={center} look={bannerNotice} />, {
+      navigation: false,
+    });
     unmount();
     expect(() => center.show(banner('Late'))).not.toThrow();
   });
 });
 
-describe('MessageBarHost', () => {
+describe('NoticeHost with the message bar look', () => {
   it('shows a line at the bottom that closes by itself after 4 s', () => {
-    const center = createMessageBarCenter();
-    renderWithServices(<MessageBarHost source={center} />, { navigation: false });
+    const center = createNoticeCenter<string>();
+    renderWithServices(<NoticeHost source={center} look={messageBarNotice} />, {
+      navigation: false,
+    });
     act(() => {
       center.show('PDF generation error: disk full');
       center.show('Second');

@@ -3,18 +3,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Profiler } from 'react';
 import { Text } from 'react-native';
 
-import type { ApiResponse } from '../../../core/api/api-response';
-import type { ParcelEntry } from '../../../core/parcels/parcel-entry';
-import { ParcelRepo } from '../../../core/parcels/parcel-repo';
-import { parseJson, type JsonObject } from '../../../core/values';
+import type { ApiResponse } from '../core/api/api-response';
+import type { ParcelEntry } from '../core/parcels/parcel-entry';
+import { ParcelRepo } from '../core/parcels/parcel-repo';
+import { parseJson, type JsonObject } from '../core/values';
 import {
   BUSINESS_CARDS,
   HOME_ROUTE,
   PARCEL_RESULT,
   type RootStackParamList,
-} from '../../../navigation/routes';
-import { act, fakeServices, renderWithServices } from '../../../test-utils/render';
-import { ParcelResultScreen } from '../parcel-result-screen';
+} from '../navigation/routes';
+import { act, fakeServices, renderWithServices } from './render';
+import { ParcelResultScreen } from '../screens/home/parcel-result-screen';
 
 export function entries(json: string): ParcelEntry[] {
   return parseJson(json) as ParcelEntry[];

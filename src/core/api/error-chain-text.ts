@@ -4,7 +4,7 @@ type ErrorLike = { message?: unknown; name?: unknown; code?: unknown; cause?: un
  * The text of a failure with the causes the stack hid behind it
  * ("fetch failed" alone tells the user nothing).
  */
-export function failureText(error: unknown): string {
+export function errorChainText(error: unknown): string {
   const parts: string[] = [];
   let current: unknown = error;
   for (let depth = 0; depth < 5 && current !== undefined && current !== null; depth++) {

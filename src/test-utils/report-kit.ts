@@ -5,13 +5,13 @@ import { join } from 'node:path';
 
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 
-import type { ParcelEntry } from '../../parcels/parcel-entry';
-import { parseJson } from '../../values';
-import type { Block, TextStyle } from '../blocks';
-import type { LogoSource } from '../compose-report';
-import { fontFaceOf, type FontFace, type ReportFonts } from '../font-face';
+import type { ParcelEntry } from '../core/parcels/parcel-entry';
+import { parseJson } from '../core/values';
+import type { Block, TextStyle } from '../core/report/blocks';
+import type { LogoSource } from '../core/report/compose-report';
+import { fontFaceOf, type FontFace, type ReportFonts } from '../core/report/font-face';
 
-const root = join(__dirname, '..', '..', '..', '..');
+const root = join(__dirname, '..', '..');
 
 export const entry = (json: string) => parseJson(json) as ParcelEntry;
 

@@ -1,4 +1,4 @@
-import type { Timer } from './timer';
+import type { Timer } from '../core/api/timer';
 
 type Pending = { ms: number; fire: () => void };
 
@@ -36,7 +36,7 @@ export function instantTimer(): { timer: Timer; started: number[] } {
   const started: number[] = [];
   const timer: Timer = (callback, ms) => {
     started.push(ms);
-    // The head-timeout timer must not fire; only short waits run through.
+    // The exchange deadline must not fire; only short waits run through.
     if (ms >= 30_000) return () => undefined;
     const handle = setImmediate(callback);
     return () => clearImmediate(handle);

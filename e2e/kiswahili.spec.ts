@@ -1,0 +1,52 @@
+import { execFileSync } from 'node:child_process';
+
+import { expect, test } from './support/fixtures';
+
+test.use({ locale: 'sw-TZ' });
+
+test('kiswahili: a browser set to sw-TZ gets home, the result, the help sheet and the report in Kiswahili', async ({
+  app,
+  page,
+  checkpoint,
+  savedFile,
+}) => {
+  await app.openHome();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'sw');
+  await expect(page.getByPlaceholder('Weka Namba ya Risiti')).toBeVisible();
+  await app.expectText('Mwanzo');
+  await checkpoint('sw-01-home');
+
+  await app.lookUp('E2E-FULL');
+  await app.expectText('Risiti E2E-FULL');
+  await app.expectText('Unakokwenda: Zanzibar Town');
+  await app.expectText('Kituo cha kupita: Dubai');
+  await app.expectText('Safari ya Mzigo');
+  await checkpoint('sw-02-result');
+
+  const download = page.waitForEvent('download', { timeout: 20_000 });
+  await (await app.waitForTestId('reportButton')).click();
+  const file = await download;
+  // File names stay as they are in every language.
+  expect(file.suggestedFilename()).toBe('parcel_E2E-FULL.pdf');
+  const target = savedFile('parcel_E2E-FULL-sw.pdf');
+  await file.saveAs(target);
+  const text = execFileSync('pdftotext', ['-layout', target, '-'], { encoding: 'utf8' });
+  for (const line of [
+    'Ripoti ya Ufuatiliaji wa Mzigo',
+    'Risiti: E2E-FULL',
+    'Idadi: 10 CTN',
+    'CBM: 2.0',
+    'Tarehe ya kufika: 2026-06-20 imekamilika',
+    'Hali: Imeshaondoka',
+  ]) {
+    expect(text, "the report's text").toContain(line);
+  }
+
+  await page.getByRole('button', { name: 'Rudi' }).first().click();
+  await page.getByText('Wasiliana', { exact: true }).click();
+  await app.expectText('Unahitaji Msaada?');
+  await page.getByText('SMS', { exact: true }).click();
+  await app.expectText('Tuma SMS kwa namba hii:');
+  await app.expectText('Endelea kutuma SMS');
+  await checkpoint('sw-03-confirm-sheet');
+});

@@ -1,0 +1,61 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useNativeDriver } from '../native-driver';
+import type { NoticeLook } from './notice-look';
+
+/** One notice: slides in, stays, slides out, then reports that it has gone. */
+export function NoticeView<T>(props: {
+  look: NoticeLook<T>;
+  item: T;
+  id: number;
+  onGone: (id: number) => void;
+}) {
+  const { look, item, id, onGone } = props;
+  const insets = useSafeAreaInsets();
+  const [progress] = useState(() => new Animated.Value(0));
+  const [height, setHeight] = useState(look.initialHeight);
+
+  useEffect(() => {
+    const slide = (toValue: number) =>
+      Animated.timing(progress, {
+        toValue,
+        duration: look.slideMs,
+        easing: look.easing,
+        useNativeDriver,
+      });
+    const run = Animated.sequence([slide(1), Animated.delay(look.shownMs), slide(0)]);
+    run.start(() => onGone(id));
+    return () => run.stop();
+  }, [progress, look, id, onGone]);
+
+  const place = look.placement(item, insets);
+  const atTop = place.edge === 'top';
+  const hidden = (height + place.offset) * (atTop ? -1 : 1);
+
+  return (
+    <Animated.View
+      testID={look.testID}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+      style={[
+        styles.notice,
+        place.style,
+        atTop ? { top: place.offset } : { bottom: place.offset },
+        {
+          transform: [
+            { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] }) },
+          ],
+        },
+      ]}
+    >
+      {look.content(item)}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { position: 'absolute' },
+});
