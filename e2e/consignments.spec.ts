@@ -9,6 +9,8 @@ test('a remembered receipt stays on home, follows its status and can be forgotte
   checkpoint,
   admin,
 }) => {
+  // Set back first, so the flow can run again on the same database.
+  admin('set', RECEIPT, 'transit_loaded_status', '0');
   await app.openHome();
   expect(await page.getByTestId('rememberedConsignments').count(), 'no rows at first').toBe(0);
   // Past the slide-in (600 ms), so the box is at its place.
