@@ -26,7 +26,10 @@ module.exports = function (api) {
   const isTest = api.env('test');
   api.cache.using(() => isTest);
   return {
-    presets: ['babel-preset-expo'],
+    // Under Jest the keyboard library is its own stand-in, so no code needs the worklets runtime.
+    presets: [
+      isTest ? ['babel-preset-expo', { worklets: false, reanimated: false }] : 'babel-preset-expo',
+    ],
     plugins: isTest ? [dynamicImportToRequire] : [],
   };
 };

@@ -12,6 +12,8 @@ const nativeModules = [
   'expo-blur',
   'expo-asset',
   'expo-localization',
+  'expo-splash-screen',
+  'react-native-keyboard-controller',
   '@react-native-async-storage/async-storage',
   'expo-notifications',
   'expo-task-manager',

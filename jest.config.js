@@ -18,7 +18,8 @@ module.exports = {
     },
     {
       displayName: 'app',
-      preset: 'jest-expo',
+      // The product is an Android app: components are tested as Android renders them.
+      preset: 'jest-expo/android',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/core/', '<rootDir>/src/i18n/'],
       setupFilesAfterEnv: ['<rootDir>/src/test-utils/setup.ts'],

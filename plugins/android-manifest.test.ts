@@ -2,24 +2,36 @@ import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { APP_SCHEME } from '../src/core/links/tracking-link';
+
 const run = promisify(execFile);
 const root = path.resolve(__dirname, '..');
 
 type Element = { $?: Record<string, string> };
+type IntentFilter = {
+  $?: Record<string, string>;
+  action?: Element[];
+  category?: Element[];
+  data?: Element[];
+};
 type IntrospectedManifest = {
   'uses-permission'?: Element[];
   queries?: { intent?: { action?: Element[]; data?: Element[] }[] }[];
+  application?: {
+    $?: Record<string, string>;
+    activity?: { $?: Record<string, string>; 'intent-filter'?: IntentFilter[] }[];
+  }[];
 };
 
 // The manifest prebuild would write, from the real app config and its plugins.
-async function introspectManifest(): Promise<IntrospectedManifest> {
+async function introspectManifest(env: Record<string, string> = {}): Promise<IntrospectedManifest> {
   const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
   const { stdout } = await run(
     process.execPath,
     [cli, 'config', '--type', 'introspect', '--json'],
     {
       cwd: root,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
       maxBuffer: 64 * 1024 * 1024,
     },
   );
@@ -30,9 +42,36 @@ async function introspectManifest(): Promise<IntrospectedManifest> {
 }
 
 let manifest: IntrospectedManifest;
+let withHttpsBase: IntrospectedManifest;
 beforeAll(async () => {
-  manifest = await introspectManifest();
+  // The default manifest is the one built without a base address.
+  delete process.env.TRACKING_BASE_URL;
+  [manifest, withHttpsBase] = await Promise.all([
+    introspectManifest(),
+    introspectManifest({ TRACKING_BASE_URL: 'https://track.example.co.tz/' }),
+  ]);
 }, 60_000);
+
+/** The main activity's link filters as "verified? scheme host path" lines. */
+function linkFilters(m: IntrospectedManifest): string[] {
+  const activity = m.application?.[0]?.activity?.find(
+    (a) => a.$?.['android:name'] === '.MainActivity',
+  );
+  return (activity?.['intent-filter'] ?? [])
+    .filter((f) =>
+      (f.action ?? []).some((a) => a.$?.['android:name'] === 'android.intent.action.VIEW'),
+    )
+    .flatMap((f) =>
+      (f.data ?? []).map((d) =>
+        [
+          f.$?.['android:autoVerify'] === 'true' ? 'verified' : 'open',
+          d.$?.['android:scheme'],
+          d.$?.['android:host'] ?? '*',
+          d.$?.['android:pathPrefix'] ?? '*',
+        ].join(' '),
+      ),
+    );
+}
 
 describe('Android manifest', () => {
   it('asks only for the network and, on old Android, storage writes', () => {
@@ -46,7 +85,13 @@ describe('Android manifest', () => {
     const storage = requested.find(
       (p) => p['android:name'] === 'android.permission.WRITE_EXTERNAL_STORAGE',
     );
-    expect(Number(storage?.['android:maxSdkVersion'])).toBeLessThanOrEqual(32);
+    // Android 11+ saves through the media store without it; the library would declare it up to 32.
+    expect(storage?.['android:maxSdkVersion']).toBe('29');
+    expect(storage?.['tools:replace']).toBe('android:maxSdkVersion');
+  });
+
+  it('keeps the preference store (and its bearer token) out of backups', () => {
+    expect(manifest.application?.[0]?.$?.['android:allowBackup']).toBe('false');
   });
 
   it('lets the launcher see handlers for calls, messages and web addresses', () => {
@@ -64,5 +109,17 @@ describe('Android manifest', () => {
         'android.intent.action.VIEW https',
       ]),
     );
+  });
+
+  it('opens tracking links: the app scheme always, verified App Links on an https base', () => {
+    // The scheme the app reads links of is the one the config declares.
+    expect(linkFilters(manifest)).toEqual([`open ${APP_SCHEME} * *`]);
+    expect(linkFilters(withHttpsBase)).toEqual([
+      `open ${APP_SCHEME} * *`,
+      'verified https track.example.co.tz /tracking/',
+    ]);
+    const activity = withHttpsBase.application?.[0]?.activity?.[0];
+    // One activity instance, so a link while the app runs arrives as a new intent to it.
+    expect(activity?.$?.['android:launchMode']).toBe('singleTask');
   });
 });

@@ -8,6 +8,7 @@ import type { BannerRequest } from './core/ports/banner';
 import { createNoticeCenter } from './components/notice/notice-center';
 import { loadSettings } from './config/settings';
 import { MyApp } from './my-app';
+import { withNotificationLinks } from './navigation/notification-links';
 import { assetBundle } from './platform/assets';
 import { backgroundScheduler } from './platform/background-checks';
 import { debugLog } from './platform/debug-log';
@@ -17,6 +18,7 @@ import { afterNextFrame } from './platform/frame-scheduler';
 import { gallery } from './platform/gallery';
 import { httpTransport } from './platform/http-transport';
 import { launcher } from './platform/launcher';
+import { createLinkSource } from './platform/link-source';
 import { notifier } from './platform/notifications';
 import { permissions } from './platform/permissions';
 import { loadPreferences } from './platform/preferences';
@@ -56,6 +58,7 @@ export async function startUp(): Promise<PlatformServices> {
     log: debugLog,
     afterNextFrame,
     launcher,
+    links: withNotificationLinks(createLinkSource(settings.baseUrl)),
     permissions,
     tempDirectory,
     downloader,

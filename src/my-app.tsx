@@ -4,8 +4,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useRef } from 'react';
-import { Platform } from 'react-native';
+import { useCallback, useMemo, useRef } from 'react';
 import {
   initialWindowMetrics,
   type Metrics,
@@ -18,10 +17,11 @@ import { isNoticeCenter } from './components/notice/notice-center';
 import { NoticeHost } from './components/notice/notice-host';
 import { APP_TITLE, appTheme } from './config/app-theme';
 import { releaseHomeRoute } from './core/registry/dependencies';
+import { appLinking } from './navigation/app-linking';
 import { HOME_ROUTE, type RootStackParamList } from './navigation/routes';
 import { RouteHelper } from './navigation/route-helper';
-import { webLinking } from './navigation/web-linking';
 import { useAppLanguage } from './state/app-language';
+import { KeyboardRoot } from './platform/keyboard';
 import { PlatformProvider, type PlatformServices } from './state/platform-services';
 
 function hasHomeRoute(state: NavigationState | undefined): boolean {
@@ -40,6 +40,7 @@ type MyAppProps = {
 export function MyApp({ services, navigationRef, safeAreaMetrics }: MyAppProps) {
   const { registry, banner, messageBar } = services;
   useAppLanguage(services.languages);
+  const linking = useMemo(() => appLinking(services.links), [services.links]);
   const homeSeen = useRef(false);
   const onStateChange = useCallback(
     (state: NavigationState | undefined) => {
@@ -55,20 +56,22 @@ export function MyApp({ services, navigationRef, safeAreaMetrics }: MyAppProps) 
   return (
     // Known metrics up front, so the first frame is not blank while the insets are measured.
     <SafeAreaProvider initialMetrics={safeAreaMetrics ?? initialWindowMetrics}>
-      <PlatformProvider services={services}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={appTheme}
-          linking={Platform.OS === 'web' ? webLinking : undefined}
-          onStateChange={onStateChange}
-          documentTitle={{ formatter: () => APP_TITLE }}
-        >
-          <RouteHelper />
-        </NavigationContainer>
-        {isNoticeCenter(banner) && <NoticeHost source={banner} look={bannerNotice} />}
-        {isNoticeCenter(messageBar) && <NoticeHost source={messageBar} look={messageBarNotice} />}
-        <StatusBar style="dark" />
-      </PlatformProvider>
+      <KeyboardRoot>
+        <PlatformProvider services={services}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={appTheme}
+            linking={linking}
+            onStateChange={onStateChange}
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
+            <RouteHelper />
+          </NavigationContainer>
+          {isNoticeCenter(banner) && <NoticeHost source={banner} look={bannerNotice} />}
+          {isNoticeCenter(messageBar) && <NoticeHost source={messageBar} look={messageBarNotice} />}
+          <StatusBar style="dark" />
+        </PlatformProvider>
+      </KeyboardRoot>
     </SafeAreaProvider>
   );
 }

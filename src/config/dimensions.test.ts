@@ -1,5 +1,8 @@
 import { AppColors, cssColor, withOpacity } from './colors';
-import { createDimensions } from './dimensions';
+import { act, renderHook } from '@testing-library/react-native';
+import { Dimensions as ScreenMetrics } from 'react-native';
+
+import { createDimensions, useScreenDimensions } from './dimensions';
 
 describe('Dimensions', () => {
   it.each([
@@ -46,5 +49,21 @@ describe('colours', () => {
     [0x0d000000, 'rgba(0, 0, 0, 0.051)'],
   ])('writes %s for the style system', (argb, css) => {
     expect(cssColor(argb)).toBe(css);
+  });
+});
+
+describe('useScreenDimensions', () => {
+  const window = (width: number, height: number) => ({ width, height, scale: 2, fontScale: 1 });
+  afterEach(() =>
+    act(() => ScreenMetrics.set({ window: window(412, 844), screen: window(412, 844) })),
+  );
+
+  it('follows the window when it turns, folds or splits', () => {
+    act(() => ScreenMetrics.set({ window: window(412, 844), screen: window(412, 844) }));
+    const { result } = renderHook(() => useScreenDimensions());
+    expect(result.current.width150).toBeCloseTo(149.911, 3);
+    act(() => ScreenMetrics.set({ window: window(844, 667), screen: window(844, 667) }));
+    expect(result.current.screenHeight).toBe(667);
+    expect(result.current.width150).toBeCloseTo(118.4725, 3);
   });
 });

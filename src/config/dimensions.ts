@@ -1,4 +1,5 @@
-import { Dimensions as ScreenMetrics } from 'react-native';
+import { useMemo } from 'react';
+import { Dimensions as ScreenMetrics, useWindowDimensions } from 'react-native';
 
 export type ScreenDimensions = {
   readonly screenHeight: number;
@@ -48,3 +49,12 @@ export function createDimensions(readHeight: () => number): ScreenDimensions {
 export const Dimensions: ScreenDimensions = createDimensions(
   () => ScreenMetrics.get('window').height,
 );
+
+/**
+ * The sizes for the window as it is now. Android 16 ignores the portrait lock on large screens,
+ * so a rotation, a fold or split screen changes the window, and the sizes follow it.
+ */
+export function useScreenDimensions(): ScreenDimensions {
+  const { height } = useWindowDimensions();
+  return useMemo(() => createDimensions(() => height), [height]);
+}

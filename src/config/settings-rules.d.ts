@@ -8,11 +8,16 @@ export type AppSettings = {
 
 export const DEFAULT_SUPPORT_PHONE: string;
 export const DEFAULT_NATIVE_BASE_URL: string;
+export type AppEnv = 'development' | 'preview' | 'production';
+export const APP_ENVS: readonly AppEnv[];
 export function whatsappUrlFor(phone: string): string;
 /** Throws an Error whose message says what is wrong with the address. */
 export function checkBaseUrl(value: string): string;
+export function checkAppEnv(value: string): AppEnv;
 export function checkSupportPhone(value: string): string;
+/** APP_ENV preview and production need an https TRACKING_BASE_URL; development allows loopback http. */
 export function resolveSettings(raw: {
+  appEnv?: string;
   baseUrl?: string;
   supportPhone?: string;
   whatsappUrl?: string;

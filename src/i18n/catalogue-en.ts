@@ -25,6 +25,8 @@ export const en = {
     go: 'Go',
     lookingUp: 'Looking up the receipt',
     empty: 'Please enter a receipt number',
+    linkTooLong: 'The receipt number in this link is longer than {{max}} characters',
+    linkInvalid: 'This tracking link is not valid',
   },
   lookup: {
     somethingWrong: 'Something went wrong',

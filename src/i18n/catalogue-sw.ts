@@ -35,6 +35,8 @@ export const sw: Catalogue = {
     go: 'Tafuta',
     lookingUp: 'Inatafuta risiti',
     empty: 'Tafadhali weka namba ya risiti',
+    linkTooLong: 'Namba ya risiti katika kiungo hiki ina zaidi ya herufi {{max}}',
+    linkInvalid: 'Kiungo hiki cha ufuatiliaji si sahihi',
   },
   lookup: {
     somethingWrong: 'Kuna tatizo limetokea',

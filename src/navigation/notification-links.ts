@@ -1,3 +1,4 @@
+import type { LinkSource } from '../core/ports/link-source';
 import { lastTappedUrl, onTappedUrl } from '../platform/notification-responses';
 
 /**
@@ -10,3 +11,20 @@ export const notificationLinks = {
   /** Each link of a notice tapped while the app runs; gives the unsubscribe. */
   subscribe: (listener: (url: string) => void): (() => void) => onTappedUrl(listener),
 };
+
+/** The system's links and those of tapped notices, as one source. */
+export function withNotificationLinks(links: LinkSource): LinkSource {
+  return {
+    prefixes: links.prefixes,
+    // A tap on a notice starts the app without a link of the system's own.
+    initialUrl: async () => (await links.initialUrl()) ?? notificationLinks.getInitialURL(),
+    subscribe: (listener) => {
+      const fromSystem = links.subscribe(listener);
+      const fromNotices = notificationLinks.subscribe(listener);
+      return () => {
+        fromSystem();
+        fromNotices();
+      };
+    },
+  };
+}

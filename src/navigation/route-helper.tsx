@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { enterHomeRoute } from '../core/registry/dependencies';
 import { BusinessCardScreen } from '../screens/business-card/business-card-screen';
 import { MainLayout } from '../screens/home/main-layout';
 import { ParcelResultScreen } from '../screens/home/parcel-result-screen';
@@ -17,7 +18,9 @@ import {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function HomeRoute() {
-  const { settings } = usePlatform();
+  const { settings, registry } = usePlatform();
+  // Before the body looks its controller up: "/" may be back after a release.
+  enterHomeRoute(registry);
   return <MainLayout phoneNumber={settings.supportPhone} body={<ReceiptInputScreen />} />;
 }
 

@@ -1,3 +1,4 @@
+import type { LinkReading } from '../core/links/tracking-link';
 import type { ParcelEntry } from '../core/parcels/parcel-entry';
 
 export const SPLASH_ROUTE = '/splash-screen';
@@ -6,8 +7,9 @@ export const PARCEL_RESULT = 'ParcelResultScreen';
 export const BUSINESS_CARDS = 'BusinessCardScreen';
 
 export type RootStackParamList = {
-  [SPLASH_ROUTE]: undefined;
-  [HOME_ROUTE]: undefined;
+  // link: a tracking link the app was opened with, followed once "/" is on screen.
+  [SPLASH_ROUTE]: { link?: LinkReading } | undefined;
+  [HOME_ROUTE]: { link?: LinkReading } | undefined;
   // receipt: the number the user looked up, posted again by the status check.
   [PARCEL_RESULT]: { parcelData: ParcelEntry[]; receipt?: string };
   [BUSINESS_CARDS]: undefined;

@@ -1,90 +1,53 @@
 import type { PermissionStatus } from '../core/ports/permissions';
 import { askSavePermissions } from './permissions-plan';
 
-function asks(apiLevel: number | null, storage: PermissionStatus, gallery: PermissionStatus) {
+function asks(apiLevel: number | null, answer: PermissionStatus) {
   const calls: string[] = [];
-  return {
-    calls,
-    asks: {
-      apiLevel,
-      askStorage: async () => {
-        calls.push('storage');
-        return storage;
-      },
-      askGalleryWrite: async () => {
-        calls.push('gallery');
-        return gallery;
-      },
-    },
+  const ask = (name: string) => async () => {
+    calls.push(name);
+    return answer;
   };
+  return { calls, asks: { apiLevel, askStorage: ask('storage'), askGalleryWrite: ask('gallery') } };
 }
 
 describe('askSavePermissions', () => {
-  type Case = {
-    name: string;
-    level: number | null;
-    answers: [PermissionStatus, PermissionStatus];
-    asked: string[];
-    storage: PermissionStatus;
-    photos: PermissionStatus;
-  };
+  type Case = [
+    name: string,
+    level: number | null,
+    answer: PermissionStatus,
+    asked: string[],
+    storage: PermissionStatus,
+    photos: PermissionStatus,
+  ];
   const g = 'granted';
+  const u = 'unavailable';
   it.each<Case>([
-    {
-      name: 'Android 9, both granted',
-      level: 28,
-      answers: [g, g],
-      asked: ['storage', 'gallery'],
-      storage: g,
-      photos: g,
-    },
-    {
-      name: 'Android 10, storage denied',
-      level: 29,
-      answers: ['denied', g],
-      asked: ['storage'],
-      storage: 'denied',
-      photos: 'denied',
-    },
-    {
-      name: 'Android 9, storage blocked',
-      level: 28,
-      answers: ['blocked', g],
-      asked: ['storage'],
-      storage: 'blocked',
-      photos: 'blocked',
-    },
-    {
-      name: 'Android 11',
-      level: 30,
-      answers: [g, g],
-      asked: ['gallery'],
-      storage: 'unavailable',
-      photos: g,
-    },
-    {
-      name: 'Android 14, gallery denied',
-      level: 34,
-      answers: [g, 'denied'],
-      asked: ['gallery'],
-      storage: 'unavailable',
-      photos: 'denied',
-    },
-    {
-      name: 'not Android',
-      level: null,
-      answers: [g, g],
-      asked: ['gallery'],
-      storage: 'unavailable',
-      photos: g,
-    },
-  ])('$name', async ({ level, answers, asked, storage, photos }) => {
-    const plan = asks(level, ...answers);
+    ['Android 9, granted', 28, g, ['storage'], g, g],
+    ['Android 9, blocked', 28, 'blocked', ['storage'], 'blocked', 'blocked'],
+    ['Android 10, granted', 29, g, ['storage'], g, g],
+    ['Android 10, denied', 29, 'denied', ['storage'], 'denied', 'denied'],
+    ['Android 11, would be denied', 30, 'denied', [], u, g],
+    ['Android 12L, would be blocked', 32, 'blocked', [], u, g],
+    ['Android 13', 33, 'denied', [], u, g],
+    ['Android 16', 36, 'denied', [], u, g],
+    ['not Android, granted', null, g, ['gallery'], u, g],
+    ['not Android, denied', null, 'denied', ['gallery'], u, 'denied'],
+  ])('%s', async (_name, level, answer, asked, storage, photos) => {
+    const plan = asks(level, answer);
     await expect(askSavePermissions(plan.asks)).resolves.toEqual({
       storage,
       photos,
-      manageExternalStorage: 'unavailable',
+      manageExternalStorage: u,
     });
     expect(plan.calls).toEqual(asked);
+  });
+
+  it('passes on a failing request on Android 10', async () => {
+    const failing = {
+      apiLevel: 29,
+      askStorage: () => Promise.reject(new Error('no activity')),
+      askGalleryWrite: () => Promise.resolve<PermissionStatus>('granted'),
+    };
+    await expect(askSavePermissions(failing)).rejects.toThrow('no activity');
   });
 });

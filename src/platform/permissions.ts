@@ -13,7 +13,7 @@ async function askStorage(): Promise<PermissionStatus> {
 }
 
 async function askGalleryWrite(): Promise<PermissionStatus> {
-  // Write-only: reading the user's media is never asked for.
+  // Off Android only; write-only: reading the user's media is never asked for.
   const answer = await requestPermissionsAsync(true, ['photo']);
   if (answer.granted) return 'granted';
   return answer.canAskAgain ? 'denied' : 'blocked';

@@ -55,6 +55,8 @@ async function startApp(tags: string[]) {
       }}
     />,
   );
+  // The navigator waits for the link the app was opened with before it draws.
+  await act(async () => undefined);
   act(() => {
     jest.advanceTimersByTime(4000);
   });

@@ -9,6 +9,7 @@ import type { Downloader } from '../core/ports/downloader';
 import type { AfterNextFrame } from '../core/ports/frame-scheduler';
 import type { GallerySaver } from '../core/ports/gallery';
 import type { Launcher } from '../core/ports/launcher';
+import type { LinkSource } from '../core/ports/link-source';
 import type { MessageBarPort } from '../core/ports/message-bar';
 import type { Notifier } from '../core/ports/notifier';
 import type { PermissionService } from '../core/ports/permissions';
@@ -27,6 +28,7 @@ export type PlatformServices = {
   log: DebugLog;
   afterNextFrame: AfterNextFrame;
   launcher: Launcher;
+  links: LinkSource;
   permissions: PermissionService;
   tempDirectory: TempDirectory;
   downloader: Downloader;

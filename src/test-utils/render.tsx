@@ -58,6 +58,7 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): FakeSer
         openedUrls.push(url);
       },
     },
+    links: { prefixes: [], initialUrl: async () => null, subscribe: () => () => undefined },
     permissions: {
       requestSavePermissions: async () => ({
         storage: 'granted',
@@ -98,11 +99,17 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): FakeSer
 /** Renders inside the providers the app has, with fake adapters. */
 export function renderWithServices(
   ui: ReactElement,
-  options: { services?: FakeServices; navigation?: boolean } & RenderOptions = {},
+  options: {
+    services?: FakeServices;
+    navigation?: boolean;
+    /** System bar insets, e.g. a status bar and a three-button navigation bar; none by default. */
+    insets?: typeof safeAreaMetrics.insets;
+  } & RenderOptions = {},
 ) {
   const services = options.services ?? fakeServices();
+  const metrics = options.insets ? { ...safeAreaMetrics, insets: options.insets } : safeAreaMetrics;
   const tree = (
-    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <PlatformProvider services={services}>
         {options.navigation === false ? ui : <NavigationContainer>{ui}</NavigationContainer>}
       </PlatformProvider>

@@ -34,7 +34,10 @@ function Placeholder() {
  * The result screen pushed over a home page in a real stack, with a fake
  * tracking client behind the registry's ParcelRepo whose answers the test hands out.
  */
-export async function renderResultScreen(params: RootStackParamList[typeof PARCEL_RESULT]) {
+export async function renderResultScreen(
+  params: RootStackParamList[typeof PARCEL_RESULT],
+  insets?: { top: number; left: number; right: number; bottom: number },
+) {
   const bodies: JsonObject[] = [];
   const waiting: ((response: ApiResponse) => void)[] = [];
   const services = fakeServices();
@@ -64,7 +67,7 @@ export async function renderResultScreen(params: RootStackParamList[typeof PARCE
         </Stack.Navigator>
       </Profiler>
     </NavigationContainer>,
-    { services, navigation: false },
+    { services, navigation: false, insets },
   );
   await act(async () => {
     navigation.navigate(PARCEL_RESULT, params);

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useKeyboardHeight } from '../../platform/keyboard';
 import { useNativeDriver } from '../native-driver';
 import type { NoticeLook } from './notice-look';
 
@@ -14,6 +15,7 @@ export function NoticeView<T>(props: {
 }) {
   const { look, item, id, onGone } = props;
   const insets = useSafeAreaInsets();
+  const keyboardHeight = useKeyboardHeight();
   const [progress] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(look.initialHeight);
 
@@ -30,7 +32,11 @@ export function NoticeView<T>(props: {
     return () => run.stop();
   }, [progress, look, id, onGone]);
 
-  const place = look.placement(item, insets);
+  // A bottom notice stands above the keyboard while it is open, else no one sees it.
+  const place = look.placement(item, {
+    ...insets,
+    bottom: Math.max(insets.bottom, keyboardHeight),
+  });
   const atTop = place.edge === 'top';
   const hidden = (height + place.offset) * (atTop ? -1 : 1);
 

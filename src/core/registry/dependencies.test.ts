@@ -4,7 +4,7 @@ import type { PreferenceStore } from '../ports/preference-store';
 import { ApiClient } from '../api/api-client';
 import { ParcelController } from '../parcels/parcel-controller';
 import { ParcelRepo } from '../parcels/parcel-repo';
-import { init, PreferenceStoreKey, releaseHomeRoute } from './dependencies';
+import { enterHomeRoute, init, PreferenceStoreKey, releaseHomeRoute } from './dependencies';
 import { ServiceRegistry } from './service-registry';
 
 const built: string[] = [];
@@ -136,5 +136,32 @@ describe('leaving the home route', () => {
     releaseHomeRoute(registry);
     expect(built).toEqual([]);
     expect(registry.isCreated(ApiClient)).toBe(false);
+  });
+});
+
+describe('"/" coming back after it was removed', () => {
+  it('gets a fresh controller, built lazily with the same client and repository', async () => {
+    const registry = await startUp(storedToken('kept'));
+    const first = registry.find(ParcelController);
+    releaseHomeRoute(registry);
+
+    enterHomeRoute(registry);
+    expect(registry.isRegistered(PreferenceStoreKey)).toBe(true);
+    expect(registry.isCreated(ParcelController)).toBe(false);
+    const second = registry.find(ParcelController);
+    expect(second).not.toBe(first);
+    expect(second.parcelRepo).toBe(first.parcelRepo);
+    expect(built).toEqual(['ApiClient', 'ParcelRepo', 'ParcelController', 'ParcelController']);
+
+    server.enqueue(json(200, { success: true, data: [] }));
+    await expect(second.submitReceiptNumber('VK-1')).resolves.toBe(true);
+    expect(server.requests[0]?.headers.authorization).toBe('Bearer kept');
+  });
+
+  it('keeps the controller that is still registered', async () => {
+    const registry = await startUp(storedToken('t'));
+    const controller = registry.find(ParcelController);
+    enterHomeRoute(registry);
+    expect(registry.find(ParcelController)).toBe(controller);
   });
 });

@@ -18,6 +18,9 @@ export type DependencyOptions = {
   afterNextFrame: AfterNextFrame;
 };
 
+// What "/" registers again when it comes back after being removed, per registry.
+const homeRegistrations = new WeakMap<ServiceRegistry, () => void>();
+
 /** Fills the registry; only the preference store is loaded now, the rest is built on first use. */
 export async function init(registry: ServiceRegistry, options: DependencyOptions): Promise<void> {
   registry.lazyPut(
@@ -26,12 +29,19 @@ export async function init(registry: ServiceRegistry, options: DependencyOptions
       new ApiClient({ ...options.apiClient, preferenceStore: registry.find(PreferenceStoreKey) }),
   );
   const store = await options.loadPreferences().catch(() => EMPTY_STORE);
-  registry.lazyPut(PreferenceStoreKey, () => store);
+  const putStore = () => registry.lazyPut(PreferenceStoreKey, () => store);
+  const putController = () =>
+    registry.lazyPut(
+      ParcelController,
+      () => new ParcelController(registry.find(ParcelRepo), options.banner, options.afterNextFrame),
+    );
+  putStore();
   registry.lazyPut(ParcelRepo, () => new ParcelRepo(registry.find(ApiClient)));
-  registry.lazyPut(
-    ParcelController,
-    () => new ParcelController(registry.find(ParcelRepo), options.banner, options.afterNextFrame),
-  );
+  putController();
+  homeRegistrations.set(registry, () => {
+    putStore();
+    putController();
+  });
 }
 
 /** The route "/" is gone: its controller closes; ApiClient and ParcelRepo live on. */
@@ -39,4 +49,13 @@ export function releaseHomeRoute(registry: ServiceRegistry): void {
   if (registry.isCreated(ParcelController)) registry.find(ParcelController).close();
   registry.delete(ParcelController);
   registry.delete(PreferenceStoreKey);
+}
+
+/**
+ * The route "/" is being built. After a release (Back to the splash, then a link or the
+ * browser's Forward) it gets a fresh controller, registered lazily as at start-up.
+ */
+export function enterHomeRoute(registry: ServiceRegistry): void {
+  if (registry.isRegistered(ParcelController)) return;
+  homeRegistrations.get(registry)?.();
 }

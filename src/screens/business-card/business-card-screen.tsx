@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,7 +23,7 @@ export function BusinessCardScreen() {
   const { t } = useTranslation();
   return (
     <View style={styles.page}>
-      <StatusBar style="light" />
+      {/* The app's dark status bar icons stay: on this green they read better than white (5.1:1 to 4.1:1). */}
       {/* Under the progress layer nothing may be reached: by touch, a screen reader or Tab. */}
       <CoveredContent
         testID="business-card-content"

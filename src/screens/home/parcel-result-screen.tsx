@@ -1,5 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PARCEL_RESULT, RootStackParamList } from '../../navigation/routes';
 import { buildItemsSection } from './parcel-result/items-section';
@@ -18,6 +19,7 @@ type Props = NativeStackScreenProps<RootStackParamList, typeof PARCEL_RESULT>;
 
 /** The outcome of a lookup: overview, items and the shipment timeline, kept fresh by the status check. */
 export function ParcelResultScreen({ route, navigation }: Props) {
+  const insets = useSafeAreaInsets();
   const { parcelData, receipt } = route.params;
   const { latestParcelData, steps } = useParcelResultScreenState(parcelData, receipt);
   const { generatePdf, isPreparing } = useGeneratePdf();
@@ -50,7 +52,12 @@ export function ParcelResultScreen({ route, navigation }: Props) {
           />
         }
       />
-      <ScrollView contentContainerStyle={styles.body} testID="resultBody" role="main">
+      {/* Edge to edge, the list runs under the navigation bar: its end stays clear of it. */}
+      <ScrollView
+        contentContainerStyle={[styles.body, { paddingBottom: 16 + insets.bottom }]}
+        testID="resultBody"
+        role="main"
+      >
         {buildOverviewCard(first)}
         <View style={styles.gap} />
         {buildItemsSection(latestParcelData)}

@@ -3,26 +3,27 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useReducer, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { type LinkReading, MAX_LINK_RECEIPT_LENGTH } from '../../core/links/tracking-link';
 import { ParcelController } from '../../core/parcels/parcel-controller';
-import { PARCEL_RESULT, type RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { rememberLookup } from '../../state/consignments';
 import { usePlatform } from '../../state/platform-services';
 import { RememberedConsignments } from './consignments/remembered-consignments';
 import { BackgroundPicture } from './receipt-input/background-picture';
+import { useKeyboardLift } from './receipt-input/use-keyboard-lift';
+import {
+  type LookupContext,
+  lookUpReceipt,
+  showBottomError,
+} from './receipt-input/look-up-receipt';
 import { SearchBox } from './receipt-input/search-box';
 import { useSlideIn } from './receipt-input/use-slide-in';
 import { useStillShown } from './receipt-input/use-still-shown';
+import { useTrackingLink } from './receipt-input/use-tracking-link';
 import { t } from '../../i18n/i18n';
 
 const GAP_ABOVE_BOX = 150;
 const BOX_HEIGHT = 60;
-
-// The controller is a shared service object, not React state: the screen sets its flag and
-// notifies, as every listener of it expects.
-function setLoading(controller: ParcelController, loading: boolean) {
-  controller.isLoading = loading;
-  controller.update();
-}
 
 /** The home body: one search box over the background picture. */
 export function ReceiptInputScreen() {
@@ -44,50 +45,46 @@ export function ReceiptInputScreen() {
     parcelController.update();
   };
 
-  const submitSearch = async (text: string) => {
-    const receiptNumber = text.trim();
-    if (receiptNumber.length === 0) {
-      services.banner.show({
-        title: t('common.error'),
-        message: t('receipt.empty'),
-        position: 'bottom',
-        margin: 12,
-        radius: 12,
-        backgroundColor: 0xffe53935,
-        textColor: 0xffffffff,
-      });
-      return;
-    }
-    setLoading(parcelController, true);
-    let found = false;
-    try {
-      found = await parcelController.submitReceiptNumber(receiptNumber);
-    } finally {
-      setLoading(parcelController, false);
-    }
-    if (found && parcelController.parcelData.length > 0) {
-      rememberLookup(services, receiptNumber, parcelController.parcelData);
-    }
-    if (!found || !stillShown()) return;
-    const state = navigation.getState();
-    if (state.routes[state.index]?.name === PARCEL_RESULT) return;
-    navigation.push(PARCEL_RESULT, {
-      parcelData: parcelController.parcelData,
-      receipt: receiptNumber,
-    });
+  const lookup: LookupContext = {
+    parcelController,
+    banner: services.banner,
+    navigation,
+    isStillShown: stillShown,
+    onFound: (receiptNumber, entries) => rememberLookup(services, receiptNumber, entries),
   };
+  const submitSearch = (text: string) => lookUpReceipt(lookup, text);
+
+  // A link is typed for the customer: its receipt goes into the box, then the same lookup.
+  useTrackingLink((link: LinkReading) => {
+    if ('receipt' in link) {
+      changeText(link.receipt);
+      void submitSearch(link.receipt);
+    } else if (link.refusal === 'blank') {
+      changeText('');
+      void submitSearch('');
+    } else if (link.refusal === 'too-long') {
+      showBottomError(services.banner, t('receipt.linkTooLong', { max: MAX_LINK_RECEIPT_LENGTH }));
+    } else {
+      showBottomError(services.banner, t('receipt.linkInvalid'));
+    }
+  });
 
   // A remembered row runs the lookup exactly as "Go" does, with its receipt in the field.
-  const lookUpReceipt = (receipt: string) => {
-    changeText(receipt);
-    void submitSearch(receipt);
+  const openRemembered = (remembered: string) => {
+    changeText(remembered);
+    void submitSearch(remembered);
   };
 
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, blockHeight] });
+  const { by: liftBy, screenRef, onScreenLayout } = useKeyboardLift(blockHeight);
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} ref={screenRef} onLayout={onScreenLayout}>
       <BackgroundPicture />
-      <View style={styles.centre} pointerEvents="box-none">
+      <View
+        testID="searchArea"
+        style={[styles.centre, liftBy > 0 && { transform: [{ translateY: -liftBy }] }]}
+        pointerEvents="box-none"
+      >
         <Animated.View
           testID="searchBlock"
           onLayout={(e) => setBlockHeight(e.nativeEvent.layout.height)}
@@ -106,7 +103,7 @@ export function ReceiptInputScreen() {
         <RememberedConsignments
           blockHeight={blockHeight}
           translateY={translateY}
-          onOpen={lookUpReceipt}
+          onOpen={openRemembered}
         />
       </View>
     </View>

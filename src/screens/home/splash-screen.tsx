@@ -1,4 +1,4 @@
-import { useNavigation, useTheme } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute, useTheme } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
@@ -7,10 +7,12 @@ import { CircularProgress } from '../../components/circular-progress';
 import { useNativeDriver } from '../../components/native-driver';
 import { packagedImages } from '../../components/packaged-images';
 import { AppColors, cssColor, withOpacity } from '../../config/colors';
-import { Dimensions } from '../../config/dimensions';
+import { useScreenDimensions } from '../../config/dimensions';
 import { APP_TITLE } from '../../config/app-theme';
-import { HOME_ROUTE, type RootStackParamList } from '../../navigation/routes';
+import { type RootStackParamList, SPLASH_ROUTE } from '../../navigation/routes';
 import { useTranslation } from '../../state/translation';
+import { releaseLaunchScreen } from '../../platform/launch-screen';
+import { openHome } from './splash/open-home';
 
 export const SPLASH_DELAY_MS = 4000;
 const BOB_MS = 2000;
@@ -19,15 +21,21 @@ const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
-/** Opens "/" on top once, unless it is already the current page. */
+/**
+ * Opens "/" once, with the link the app opened with, while the splash is still the current page:
+ * a link that came meanwhile has opened "/" (and maybe a result) already.
+ */
 function useMoveOnOnce(navigation: Navigation) {
+  const link = useRoute<RouteProp<RootStackParamList, typeof SPLASH_ROUTE>>().params?.link;
   useEffect(() => {
     const timer = setTimeout(() => {
       const state = navigation.getState();
-      if (state.routes[state.index]?.name !== HOME_ROUTE) navigation.push(HOME_ROUTE);
+      if (state.routes[state.index]?.name === SPLASH_ROUTE) openHome(navigation, link);
     }, SPLASH_DELAY_MS);
     // The splash stays mounted beneath "/", so this runs once per app start.
     return () => clearTimeout(timer);
+    // The link is the one of this start; a later one goes to "/" directly.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation]);
 }
 
@@ -52,6 +60,7 @@ function useBobbing(): Animated.AnimatedInterpolation<number> {
 export function SplashScreen() {
   const navigation = useNavigation<Navigation>();
   const { colors } = useTheme();
+  const Dimensions = useScreenDimensions();
   useMoveOnOnce(navigation);
   const lift = useBobbing();
   const logo = packagedImages.logo;
@@ -59,7 +68,12 @@ export function SplashScreen() {
   const { t } = useTranslation();
 
   return (
-    <View style={[styles.body, { backgroundColor: colors.background }]}>
+    // The native launch picture, on this same background, stays up until this first layout.
+    <View
+      style={[styles.body, { backgroundColor: colors.background }]}
+      onLayout={releaseLaunchScreen}
+      testID="splashBody"
+    >
       <View
         style={[
           styles.topCircle,

@@ -31,11 +31,12 @@ async function launch(context: LaunchContext, address: string, failureMessage: s
   }
 }
 
+// The dialer reads digits without "+" as a local number, so the stored digits get one here.
 export const callNumber: LaunchOperation = (context) =>
-  launch(context, `tel:${context.phoneNumber}`, t('help.callFailed'));
+  launch(context, `tel:+${context.phoneNumber}`, t('help.callFailed'));
 
 export const sendSMS: LaunchOperation = (context) =>
-  launch(context, `sms:${context.phoneNumber}`, t('help.smsFailed'));
+  launch(context, `sms:+${context.phoneNumber}`, t('help.smsFailed'));
 
 export const openWhatsApp: LaunchOperation = (context) =>
   launch(context, context.whatsappUrl, t('help.whatsappFailed'));

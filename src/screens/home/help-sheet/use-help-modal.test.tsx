@@ -63,9 +63,9 @@ const mounted = (testID: string) => screen.queryByTestId(testID, { includeHidden
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 const actions = [
-  { word: 'Call', address: `tel:${PHONE}`, failure: 'Cannot launch phone call' },
+  { word: 'Call', address: 'tel:+255777123456', failure: 'Cannot launch phone call' },
   { word: 'WhatsApp', address: WHATSAPP, failure: 'Cannot open WhatsApp' },
-  { word: 'SMS', address: `sms:${PHONE}`, failure: 'Cannot send SMS' },
+  { word: 'SMS', address: `sms:+${PHONE}`, failure: 'Cannot send SMS' },
 ];
 
 beforeEach(() => jest.useFakeTimers());
@@ -149,13 +149,13 @@ describe('help and contact sheet', () => {
     press('SMS');
     press('Proceed to SMS');
     // The launch started without being awaited, and the sheet is already on its way out.
-    expect(calls).toEqual([`ask sms:${PHONE}`]);
+    expect(calls).toEqual([`ask sms:+${PHONE}`]);
     expect(confirmSheet()).toBeNull();
     await settle();
-    expect(calls).toEqual([`ask sms:${PHONE}`]);
+    expect(calls).toEqual([`ask sms:+${PHONE}`]);
     answer.resolve(true);
     await settle();
-    expect(calls).toEqual([`ask sms:${PHONE}`, `open sms:${PHONE}`]);
+    expect(calls).toEqual([`ask sms:+${PHONE}`, `open sms:+${PHONE}`]);
   });
 
   it('launches once for a double tap on Proceed', async () => {
@@ -165,7 +165,7 @@ describe('help and contact sheet', () => {
     fireEvent.press(proceed);
     fireEvent.press(proceed);
     await settle();
-    expect(services.openedUrls).toEqual([`tel:${PHONE}`]);
+    expect(services.openedUrls).toEqual([`tel:+${PHONE}`]);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { ActionSwitcher } from './action-switcher';
 import { useTranslation } from '../../../state/translation';
 
 const GREEN = hexColor(AppColors.brandGreen);
+const SELECTION_GREEN = 'rgba(76, 175, 80, 0.4)';
 
 type Props = {
   text: string;
@@ -67,6 +68,11 @@ export function SearchBox(props: Props) {
         spellCheck
         autoCapitalize="none"
         multiline={false}
+        // No platform underline; cursor and selection in the brand green instead of the system's.
+        underlineColorAndroid="transparent"
+        cursorColor={GREEN}
+        selectionColor={SELECTION_GREEN}
+        selectionHandleColor={GREEN}
         style={styles.input}
       />
       {props.text.length > 0 && (

@@ -1,0 +1,67 @@
+import { type ConfigPlugin, withAppBuildGradle } from 'expo/config-plugins';
+
+/** The settings that name the upload keystore; each is a Gradle property or an environment variable. */
+export const UPLOAD_SETTINGS = [
+  'VANDREL_UPLOAD_STORE_FILE',
+  'VANDREL_UPLOAD_STORE_PASSWORD',
+  'VANDREL_UPLOAD_KEY_ALIAS',
+  'VANDREL_UPLOAD_KEY_PASSWORD',
+] as const;
+
+const MARK = '// Release signing:';
+
+const releaseSigningConfig = `        release {
+            if (uploadSetting('VANDREL_UPLOAD_STORE_FILE')) {
+                storeFile file(uploadSetting('VANDREL_UPLOAD_STORE_FILE'))
+                storePassword uploadSetting('VANDREL_UPLOAD_STORE_PASSWORD')
+                keyAlias uploadSetting('VANDREL_UPLOAD_KEY_ALIAS')
+                keyPassword uploadSetting('VANDREL_UPLOAD_KEY_PASSWORD')
+            }
+        }
+`;
+
+const settingReader = `${MARK} the upload keystore named by settings, never the debug key.
+def uploadSetting = { name -> findProperty(name) ?: System.getenv(name) }
+`;
+
+// Cloud builds (EAS) sign with their own stored credentials, so only local releases need the settings.
+const releaseGuard = `
+${MARK} a local release without the upload keystore stops here.
+gradle.taskGraph.whenReady { graph ->
+    def releasing = graph.allTasks.any { task ->
+        task.project == project && task.name ==~ /(assemble|bundle|package)Release.*/
+    }
+    if (releasing && !System.getenv('EAS_BUILD')) {
+        def missing = [${UPLOAD_SETTINGS.map((s) => `'${s}'`).join(', ')}].findAll { !uploadSetting(it) }
+        if (!missing.isEmpty()) {
+            throw new GradleException("A release is signed with the upload keystore, never the debug key: set " + missing.join(', ') + " (README: Building an Android APK).")
+        }
+    }
+}
+`;
+
+const debugSigning = /(\n\s*signingConfigs \{\n\s*debug \{[^}]*\}\n)/;
+const releaseUsesDebugKey =
+  /(release \{\n)(?:\s*\/\/[^\n]*\n)*(\s*)signingConfig signingConfigs\.debug/;
+
+/** The app's build.gradle with release builds signed by the upload keystore; applied once. */
+export function applyReleaseSigning(gradle: string): string {
+  if (gradle.includes(MARK)) return gradle;
+  if (!debugSigning.test(gradle) || !releaseUsesDebugKey.test(gradle)) {
+    throw new Error(
+      'app/build.gradle: the template signing block was not found; update with-release-signing.',
+    );
+  }
+  const signed = gradle
+    .replace(debugSigning, `$1${releaseSigningConfig}`)
+    .replace(releaseUsesDebugKey, '$1$2signingConfig signingConfigs.release');
+  return `${settingReader}\n${signed}${releaseGuard}`;
+}
+
+const withReleaseSigning: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (mod) => {
+    mod.modResults.contents = applyReleaseSigning(mod.modResults.contents);
+    return mod;
+  });
+
+export default withReleaseSigning;

@@ -1,0 +1,69 @@
+import { type NavigationProp, StackActions } from '@react-navigation/native';
+
+import type { BannerPort } from '../../../core/ports/banner';
+import { t } from '../../../i18n/i18n';
+import type { ParcelController } from '../../../core/parcels/parcel-controller';
+import type { ParcelEntry } from '../../../core/parcels/parcel-entry';
+import { PARCEL_RESULT, type RootStackParamList } from '../../../navigation/routes';
+
+export type LookupContext = {
+  parcelController: ParcelController;
+  banner: BannerPort;
+  navigation: Pick<NavigationProp<RootStackParamList>, 'getState' | 'dispatch'>;
+  /** False once home has gone or another page is over it: a late lookup then opens no result. */
+  isStillShown: () => boolean;
+  /** Told of every lookup that found entries, whether or not its result page opens. */
+  onFound?: (receipt: string, entries: readonly ParcelEntry[]) => void;
+};
+
+/** The bottom banner for an empty receipt, also given to a link without one. */
+export function showBottomError(banner: BannerPort, message: string): void {
+  banner.show({
+    title: t('common.error'),
+    message,
+    position: 'bottom',
+    margin: 12,
+    radius: 12,
+    backgroundColor: 0xffe53935,
+    textColor: 0xffffffff,
+  });
+}
+
+// The controller is a shared service object, not React state: the screen sets its flag and
+// notifies, as every listener of it expects.
+function setLoading(controller: ParcelController, loading: boolean) {
+  controller.isLoading = loading;
+  controller.update();
+}
+
+/**
+ * One lookup exactly as "Go" runs it: trimmed, refused when blank, the spinner meanwhile,
+ * the controller's banners on failure and the result page on success.
+ */
+export async function lookUpReceipt(context: LookupContext, text: string): Promise<void> {
+  const { parcelController, navigation } = context;
+  const receiptNumber = text.trim();
+  if (receiptNumber.length === 0) {
+    showBottomError(context.banner, t('receipt.empty'));
+    return;
+  }
+  setLoading(parcelController, true);
+  let found = false;
+  try {
+    found = await parcelController.submitReceiptNumber(receiptNumber);
+  } finally {
+    setLoading(parcelController, false);
+  }
+  if (found && parcelController.parcelData.length > 0) {
+    context.onFound?.(receiptNumber, parcelController.parcelData);
+  }
+  if (!found || !context.isStillShown()) return;
+  const state = navigation.getState();
+  if (state.routes[state.index]?.name === PARCEL_RESULT) return;
+  navigation.dispatch(
+    StackActions.push(PARCEL_RESULT, {
+      parcelData: parcelController.parcelData,
+      receipt: receiptNumber,
+    }),
+  );
+}
