@@ -18,7 +18,7 @@ describe('answers kept between lookups', () => {
   beforeEach(() => {
     dbPath = path.join(files.dir, `kept-${++opened}.db`);
     store = TrackingStore.open(dbPath, () => readConsignments(parseJson(FIXTURE_DATA)));
-    answers = new LookupAnswers(store);
+    answers = new LookupAnswers({ store });
   });
   afterEach(() => store.close());
   afterAll(() => files.remove());

@@ -1,9 +1,10 @@
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
 import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '../../src/core/values';
+import { DataFileError } from '../data/data-file';
 import { receiptKey, receiptProblem, type Consignment } from '../data/consignment';
 import {
   CONSIGNMENT_KEYS,
@@ -19,6 +20,24 @@ const FIELD_COLUMNS = Object.keys(CONSIGNMENT_KEYS) as ConsignmentKey[];
 const ITEM_COLUMNS = Object.keys(ITEM_KEYS);
 
 type Row = Record<string, string | number | null>;
+
+/** Anything that went wrong with a database file; the message always names the file. */
+export class DatabaseError extends Error {
+  constructor(
+    readonly file: string,
+    reason: string,
+  ) {
+    super(`Database ${file}: ${reason}`);
+    this.name = 'DatabaseError';
+  }
+}
+
+export type OpenOptions = {
+  /** False refuses a missing file instead of creating one. Default true. */
+  create?: boolean;
+  /** Runs SQLite's quick check first, refusing a damaged file. */
+  check?: boolean;
+};
 
 /** A refused change (unknown receipt, wrong value); the message is meant for the operator. */
 export class StoreError extends Error {
@@ -57,7 +76,12 @@ export class TrackingStore {
   private readonly dataVersionStmt: Database.Statement<[], number>;
   private readonly totalChangesStmt: Database.Statement<[], number>;
 
-  private constructor(db: Database.Database, created: boolean) {
+  private constructor(
+    db: Database.Database,
+    /** The absolute path of the file (or ":memory:"). */
+    readonly file: string,
+    created: boolean,
+  ) {
     this.db = db;
     this.created = created;
     this.findStmt = db.prepare('SELECT * FROM consignments WHERE receipt_key = ?');
@@ -67,13 +91,30 @@ export class TrackingStore {
     this.totalChangesStmt = db.prepare<[], number>('SELECT total_changes()').pluck();
   }
 
-  /** Opens (creating or migrating) the database; `initialData` fills a new one in the same transaction. */
-  static open(dbPath: string, initialData?: () => Consignment[]): TrackingStore {
-    if (dbPath !== ':memory:') mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
-    const db = new Database(dbPath);
+  /**
+   * Opens (creating or migrating) the database; `initialData` fills a new one in the same
+   * transaction. Every failure but a refused data file is a DatabaseError naming the file.
+   */
+  static open(
+    dbPath: string,
+    initialData?: () => Consignment[],
+    options: OpenOptions = {},
+  ): TrackingStore {
+    const file = dbPath === ':memory:' ? dbPath : path.resolve(dbPath);
+    if (file !== ':memory:' && options.create === false && !existsSync(file)) {
+      throw new DatabaseError(file, 'no such file (only "import" creates a database).');
+    }
+    let db: Database.Database;
+    try {
+      if (file !== ':memory:') mkdirSync(path.dirname(file), { recursive: true });
+      db = new Database(file, { fileMustExist: options.create === false });
+    } catch (error) {
+      throw new DatabaseError(file, (error as Error).message);
+    }
     try {
       db.pragma('busy_timeout = 5000');
-      if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
+      if (options.check) quickCheck(db);
+      if (file !== ':memory:') db.pragma('journal_mode = WAL');
       db.pragma('synchronous = NORMAL');
       db.pragma('foreign_keys = ON');
       let created = false;
@@ -81,15 +122,27 @@ export class TrackingStore {
         created = migrate(db);
         if (created && initialData) insertAll(db, initialData());
       }).immediate();
-      return new TrackingStore(db, created);
+      return new TrackingStore(db, file, created);
     } catch (error) {
       db.close();
-      throw error;
+      // A refused data file keeps its own message; everything else is about this file.
+      if (error instanceof DataFileError) throw error;
+      throw new DatabaseError(file, (error as Error).message);
     }
   }
 
   close(): void {
-    if (this.db.open) this.db.close();
+    if (!this.db.open) return;
+    // SQLite leaves the write-ahead log behind when the file was renamed or replaced while open;
+    // emptied first, it can never be read as part of a file put in its place.
+    if (this.file !== ':memory:') {
+      try {
+        this.db.pragma('wal_checkpoint(TRUNCATE)');
+      } catch {
+        // Busy or gone: closing still releases the file.
+      }
+    }
+    this.db.close();
   }
 
   /** The entries a lookup answers with (one per item, item fields merged with the consignment's), or null. */
@@ -200,6 +253,15 @@ export class TrackingStore {
     return (
       this.db.prepare('DELETE FROM consignments WHERE receipt_key = ?').run(receipt).changes > 0
     );
+  }
+}
+
+/** A damaged page anywhere in the file is refused before anything is answered from it. */
+function quickCheck(db: Database.Database): void {
+  const problems = db.pragma('quick_check(5)', { simple: false }) as { quick_check: string }[];
+  const text = problems.map((row) => row.quick_check);
+  if (text.length !== 1 || text[0] !== 'ok') {
+    throw new Error(`the file is damaged (${text.join('; ')}); restore it from a backup.`);
   }
 }
 
