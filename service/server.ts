@@ -66,6 +66,8 @@ export type RunningServer = {
   /** Base address, ending in "/", e.g. http://127.0.0.1:8080/ */
   url: string;
   port: number;
+  /** Resolves once every file of the web build is compressed (it is served before, gzipped). */
+  webReady: Promise<void>;
   /** Stops accepting requests, lets the open ones finish within a short grace, closes the database. */
   close: () => Promise<void>;
 };
@@ -101,6 +103,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     void close().then(() => options.onStop?.(reason));
   });
 
+  let webReady: Promise<void> = Promise.resolve();
   const app = Fastify({
     logger: false,
     // Requests on open connections while closing are answered as usual, with Connection: close.
@@ -137,11 +140,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     await app.register(cardRoute, {
       cardsDir: options.cardsDir ?? path.join(REPO_ROOT, 'assets', 'cards'),
     });
-    const sendPage = await addWebRoutes(app, {
+    const web = await addWebRoutes(app, {
       webDir: options.webDir ?? path.join(REPO_ROOT, 'dist'),
       rateLimited: Boolean(limit),
     });
-    await app.register(trackingPageRoute, { sendPage });
+    webReady = web.prepared;
+    await app.register(trackingPageRoute, { sendPage: web.sendPage });
     await app.register(assetLinksRoute, {
       packageName: options.androidPackage ?? ANDROID_PACKAGE,
       fingerprints: options.androidCertSha256,
@@ -169,5 +173,5 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         database.close();
       }
     })());
-  return { url: `http://${shownHost}:${port}/`, port, close: () => close() };
+  return { url: `http://${shownHost}:${port}/`, port, webReady, close: () => close() };
 }

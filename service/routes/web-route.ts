@@ -13,15 +13,15 @@ export type SendPage = (request: FastifyRequest, reply: FastifyReply) => Promise
 /**
  * The web build at "/", with index.html for every other page address the app may route to.
  * Called on the root instance: the not-found handler must cover every path. Answers the page
- * sender for routes of their own that answer with the app.
+ * sender for routes of their own that answer with the app, and when every file is compressed.
  */
 export async function addWebRoutes(
   app: FastifyInstance,
   options: { webDir: string; rateLimited: boolean },
-): Promise<SendPage> {
+): Promise<{ sendPage: SendPage; prepared: Promise<void> }> {
   const files = new StaticFiles(path.resolve(options.webDir));
-  // Compressed in the background; a request for a file still being compressed waits for it.
-  void files.prepareAll();
+  // Compressed in the background; until brotli is done a file goes out gzipped.
+  const prepared = files.prepareAll();
 
   const sendPage: SendPage = async (request, reply) => {
     const index = await files.find('/index.html');
@@ -44,5 +44,5 @@ export async function addWebRoutes(
     options.rateLimited ? { preHandler: app.rateLimit() } : {},
     async (_request, reply) => sendFailure(reply, 404, MESSAGES.noSuchPath),
   );
-  return sendPage;
+  return { sendPage, prepared };
 }

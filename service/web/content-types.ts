@@ -50,5 +50,5 @@ export function isCompressible(file: string): boolean {
 
 /** Names the build gives a hash of their content ("entry-<32 hex>.js", "font.<32 hex>.ttf"). */
 export function isContentHashed(file: string): boolean {
-  return /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(path.basename(file));
+  return /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i.test(path.basename(file));
 }

@@ -23,14 +23,24 @@ export async function sendStatic(
   reply: FastifyReply,
   file: StaticFile,
 ): Promise<FastifyReply> {
-  // Brotli first: about a fifth smaller than gzip for the bundle.
-  const [br, gzip] = await Promise.all([file.br, file.gzip]);
-  const accepted = br || gzip ? acceptedEncodings(request.headers['accept-encoding']) : null;
-  const variant = (accepted?.br && br) || (accepted?.gzip && gzip) || file.identity;
+  const accepted =
+    file.br || file.gzip ? acceptedEncodings(request.headers['accept-encoding']) : null;
+  // Brotli first, about a fifth smaller; while it is still being made (seconds for the bundle
+  // at its best quality), gzip, which takes a tenth of that, rather than a wait.
+  const gzip = accepted?.gzip ? await file.gzip : undefined;
+  const br = accepted?.br && (!gzip || file.brDone) ? await file.br : file.brDone;
+  const variant = (accepted?.br && br) || gzip || file.identity;
   reply.header('cache-control', file.hashed ? IMMUTABLE : REVALIDATE).header('etag', variant.etag);
   if (file.br || file.gzip) reply.header('vary', 'Accept-Encoding');
-  const tags = [file.identity.etag, br?.etag, gzip?.etag].filter((t): t is string => !!t);
+  // Any tag of the file matches: the client may hold another encoding of the same bytes.
+  const tags = [
+    file.identity.etag,
+    `${file.identity.etag.slice(0, -1)}-br"`,
+    `${file.identity.etag.slice(0, -1)}-gzip"`,
+  ];
   if (matches(request.headers['if-none-match'], tags)) return reply.code(304).send();
-  if (variant !== file.identity) reply.header('content-encoding', variant === br ? 'br' : 'gzip');
+  if (variant !== file.identity) {
+    reply.header('content-encoding', variant === br ? 'br' : 'gzip');
+  }
   return reply.type(file.type).send(variant.bytes);
 }

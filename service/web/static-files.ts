@@ -23,6 +23,8 @@ export type StaticFile = {
   /** Resolve once compressed; missing when the file is not worth compressing. */
   br?: Promise<Variant | undefined>;
   gzip?: Promise<Variant | undefined>;
+  /** The brotli form once done (brotli at its best takes seconds for the bundle; gzip, a tenth). */
+  brDone?: Variant;
 };
 
 type Entry = { key: string; file: StaticFile };
@@ -118,7 +120,10 @@ export class StaticFiles {
       identity: { bytes, etag: `"${tag}"` },
     };
     if (isCompressible(file) && bytes.length >= MIN_COMPRESS_BYTES) {
-      made.br = compressed(bytes, tag, 'br').catch(() => undefined);
+      made.br = compressed(bytes, tag, 'br').then(
+        (variant) => (made.brDone = variant),
+        () => undefined,
+      );
       made.gzip = compressed(bytes, tag, 'gzip').catch(() => undefined);
     }
     this.entries.set(file, { key, file: made });
