@@ -1,6 +1,5 @@
 import path from 'node:path';
 
-import rateLimit from '@fastify/rate-limit';
 import Fastify from 'fastify';
 
 import { loadDataFile } from './data/data-file';
@@ -14,7 +13,8 @@ import {
   httpServerFactory,
   type Timeouts,
 } from './http/http-server';
-import { requestLogHook } from './http/request-log';
+import { rateLimiter } from './http/rate-limit';
+import { bufferedLog, requestLogHook } from './http/request-log';
 import { DEFAULT_DB_PATH, DEMO_DATA_FILE, REPO_ROOT } from './paths';
 import { ANDROID_PACKAGE, assetLinksRoute } from './routes/asset-links-route';
 import { cardRoute } from './routes/card-route';
@@ -41,7 +41,7 @@ export type ServerOptions = {
   webDir?: string;
   /** Where the card images are. Default assets/cards/ in the repo. */
   cardsDir?: string;
-  /** Receives one line per request and error lines. Default: stdout. */
+  /** Receives one line per request and error lines. Default: stdout, written once per tick. */
   logger?: (line: string) => void;
   /** Requests of any kind per client address and window; false turns it off (benchmarks). */
   rateLimit?: RateLimitSetting;
@@ -84,7 +84,8 @@ function trustProxyOption(setting: number | string[] | undefined) {
 
 /** Opens the database first, so a bad data file or a damaged database is refused before anything listens. */
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const log = options.logger ?? ((line: string) => console.log(line));
+  const stdout = options.logger ? undefined : bufferedLog((text) => process.stdout.write(text));
+  const log = options.logger ?? stdout!.line;
   const host = options.host ?? '127.0.0.1';
   const dbPath = options.dbPath ?? DEFAULT_DB_PATH;
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
@@ -115,35 +116,29 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     clientErrorHandler,
     frameworkErrors: (error, _request, reply) => {
       const known = error.code === 'FST_ERR_BAD_URL' || error.code === 'FST_ERR_MAX_PARAM_LENGTH';
+      reply.header('x-content-type-options', 'nosniff');
       return sendFailure(reply, 400, known ? MESSAGES.badUrl : MESSAGES.badRequest);
     },
   });
   try {
     app.setErrorHandler(makeErrorHandler(log, () => database.file));
-    app.addHook('onRequest', crossOriginHook(options.publicUrl));
-    app.addHook('onSend', async (_request, reply) => {
+    const limit = options.rateLimit ?? DEFAULT_RATE_LIMIT;
+    const allowed = limit ? rateLimiter(limit) : () => true;
+    const crossOrigin = crossOriginHook(options.publicUrl);
+    // One hook in front of every route (a hook each costs a step per request): every request
+    // counts towards the limit, pages, images and refused ones too, as each costs us work.
+    app.addHook('onRequest', (request, reply, done) => {
       reply.header('x-content-type-options', 'nosniff');
+      if (!allowed(request, reply)) return done(new HttpFailure(429, MESSAGES.tooMany));
+      crossOrigin(request, reply, done);
     });
     app.addHook('onResponse', requestLogHook(log));
 
-    const limit = options.rateLimit ?? DEFAULT_RATE_LIMIT;
-    if (limit) {
-      // Every route counts, pages and images too: each one costs the server work.
-      await app.register(rateLimit, {
-        global: true,
-        max: limit.max,
-        timeWindow: limit.timeWindowMs,
-        errorResponseBuilder: () => new HttpFailure(429, MESSAGES.tooMany),
-      });
-    }
     await app.register(trackingRoute, { database, token: options.token || undefined });
     await app.register(cardRoute, {
       cardsDir: options.cardsDir ?? path.join(REPO_ROOT, 'assets', 'cards'),
     });
-    const web = await addWebRoutes(app, {
-      webDir: options.webDir ?? path.join(REPO_ROOT, 'dist'),
-      rateLimited: Boolean(limit),
-    });
+    const web = await addWebRoutes(app, { webDir: options.webDir ?? path.join(REPO_ROOT, 'dist') });
     webReady = web.prepared;
     await app.register(trackingPageRoute, { sendPage: web.sendPage });
     await app.register(assetLinksRoute, {
@@ -171,6 +166,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       } finally {
         clearTimeout(grace);
         database.close();
+        stdout?.flush();
       }
     })());
   return { url: `http://${shownHost}:${port}/`, port, webReady, close: () => close() };

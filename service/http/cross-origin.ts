@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest, HookHandlerDoneFunction } from 'fastify';
 
 import { MESSAGES, sendFailure } from './envelope';
 
@@ -15,19 +15,25 @@ const LOOPBACK_ORIGIN =
 export function crossOriginHook(publicUrl: string | undefined) {
   const publicOrigin = publicUrl?.replace(/\/$/, '');
   const allowed = (origin: string) => origin === publicOrigin || LOOPBACK_ORIGIN.test(origin);
-  return async (request: FastifyRequest, reply: FastifyReply) => {
+  // A callback hook: no promise per request on the way in.
+  return (request: FastifyRequest, reply: FastifyReply, done: HookHandlerDoneFunction) => {
     const origin = request.headers.origin;
-    if (origin === undefined) return;
+    if (origin === undefined) return done();
     reply.header('vary', 'Origin');
-    if (!allowed(origin)) return sendFailure(reply, 403, MESSAGES.crossOrigin);
+    if (!allowed(origin)) {
+      sendFailure(reply, 403, MESSAGES.crossOrigin);
+      return;
+    }
     reply.header('access-control-allow-origin', origin);
     if (request.method === 'OPTIONS' && request.headers['access-control-request-method']) {
-      return reply
+      reply
         .code(204)
         .header('access-control-allow-methods', 'GET, POST')
         .header('access-control-allow-headers', 'Content-Type, Authorization')
         .header('access-control-max-age', '600')
         .send();
+      return;
     }
+    done();
   };
 }

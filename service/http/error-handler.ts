@@ -1,4 +1,3 @@
-import Database from 'better-sqlite3';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
 import { HttpFailure, MESSAGES, sendFailure } from './envelope';
@@ -22,7 +21,8 @@ export function makeErrorHandler(log: (line: string) => void, databaseFile: () =
     if (status >= 400 && status < 500) return sendFailure(reply, status, error.message);
     // "database disk image is malformed" alone does not say which file to look at.
     const reason =
-      error instanceof Database.SqliteError
+      // By its code, not its class: SQLite errors all carry one (SQLITE_ERROR, SQLITE_CORRUPT…).
+      typeof error.code === 'string' && error.code.startsWith('SQLITE_')
         ? `database ${databaseFile()}: ${error.message}`
         : error.message;
     log(`error ${request.method} ${request.url.split('?')[0]}: ${reason}`);

@@ -48,6 +48,23 @@ describe('answers kept between lookups', () => {
     expect(destinations('FX-1')).toBeNull();
   });
 
+  it('sees every commit of another connection, across checkpoints that reset the log', () => {
+    const db = new Database(dbPath);
+    const modes = ['', 'PASSIVE', 'RESTART', 'TRUNCATE'];
+    try {
+      for (let i = 0; i < 60; i++) {
+        db.prepare(`UPDATE consignments SET destination = ? WHERE receipt_key = '12345'`).run(
+          JSON.stringify(`Place ${i}`),
+        );
+        const mode = modes[i % modes.length];
+        if (mode) db.pragma(`wal_checkpoint(${mode})`);
+        expect(destinations('12345')).toEqual([`Place ${i}`]);
+      }
+    } finally {
+      db.close();
+    }
+  });
+
   it('shows a change from raw SQL on another connection, inside a transaction too', () => {
     expect(destinations('12345')).toEqual(['Stone Town']);
     const db = new Database(dbPath);

@@ -12,7 +12,8 @@ export class LookupAnswers {
   private readonly answers: AnswerCache<Buffer>;
   /** The database, and its state, when the kept answers were read. */
   private stampedStore: TrackingStore | undefined;
-  private stamp: string | undefined;
+  private dataVersion = -1;
+  private ownWrites = -1;
 
   constructor(
     /** Read at every lookup: the server may open a replaced file. */
@@ -26,10 +27,15 @@ export class LookupAnswers {
   bodyFor(receipt: string): Buffer | null {
     // Taken before reading: a change in between makes the next stamp differ.
     const store = this.source.store;
-    const stamp = store.changeStamp();
-    if (stamp !== this.stamp || store !== this.stampedStore) {
+    const { dataVersion, ownWrites } = store.changeStamp();
+    if (
+      dataVersion !== this.dataVersion ||
+      ownWrites !== this.ownWrites ||
+      store !== this.stampedStore
+    ) {
       this.answers.clear();
-      this.stamp = stamp;
+      this.dataVersion = dataVersion;
+      this.ownWrites = ownWrites;
       this.stampedStore = store;
     }
     const kept = this.answers.get(receipt);

@@ -17,7 +17,7 @@ export type SendPage = (request: FastifyRequest, reply: FastifyReply) => Promise
  */
 export async function addWebRoutes(
   app: FastifyInstance,
-  options: { webDir: string; rateLimited: boolean },
+  options: { webDir: string },
 ): Promise<{ sendPage: SendPage; prepared: Promise<void> }> {
   const files = new StaticFiles(path.resolve(options.webDir));
   // Compressed in the background; until brotli is done a file goes out gzipped.
@@ -39,10 +39,6 @@ export async function addWebRoutes(
     return sendPage(request, reply);
   });
 
-  app.setNotFoundHandler(
-    // Unknown addresses count towards the limit like any other request.
-    options.rateLimited ? { preHandler: app.rateLimit() } : {},
-    async (_request, reply) => sendFailure(reply, 404, MESSAGES.noSuchPath),
-  );
+  app.setNotFoundHandler(async (_request, reply) => sendFailure(reply, 404, MESSAGES.noSuchPath));
   return { sendPage, prepared };
 }

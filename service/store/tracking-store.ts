@@ -15,6 +15,7 @@ import {
 } from '../data/entry-keys';
 import { ENTRIES_QUERY, entriesText } from './entries-text';
 import { migrate } from './schema';
+import { WalIndexWatch } from './wal-index';
 
 const FIELD_COLUMNS = Object.keys(CONSIGNMENT_KEYS) as ConsignmentKey[];
 const ITEM_COLUMNS = Object.keys(ITEM_KEYS);
@@ -72,9 +73,11 @@ export class TrackingStore {
   private readonly itemsStmt: Database.Statement;
   private readonly entriesStmt: Database.Statement<[string], (string | number | null)[]>;
   // Commits by other connections (the admin command) change data_version; this connection's
-  // own writes change total_changes(). Two statements: the pragma alone is the quicker read.
+  // own writes are counted here, which saves a second statement per lookup.
   private readonly dataVersionStmt: Database.Statement<[], number>;
-  private readonly totalChangesStmt: Database.Statement<[], number>;
+  private dataVersion = 0;
+  private ownWrites = 0;
+  private readonly walIndex: WalIndexWatch | null;
 
   private constructor(
     db: Database.Database,
@@ -88,7 +91,7 @@ export class TrackingStore {
     this.itemsStmt = db.prepare('SELECT * FROM items WHERE consignment_id = ? ORDER BY position');
     this.entriesStmt = db.prepare<[string], (string | number | null)[]>(ENTRIES_QUERY).raw();
     this.dataVersionStmt = db.prepare<[], number>('PRAGMA data_version').pluck();
-    this.totalChangesStmt = db.prepare<[], number>('SELECT total_changes()').pluck();
+    this.walIndex = file === ':memory:' ? null : new WalIndexWatch(file);
   }
 
   /**
@@ -142,6 +145,7 @@ export class TrackingStore {
         // Busy or gone: closing still releases the file.
       }
     }
+    this.walIndex?.close();
     this.db.close();
   }
 
@@ -170,8 +174,10 @@ export class TrackingStore {
    * Differs from every earlier stamp once the database has changed, by this connection or any
    * other. What is read after taking a stamp is at least as new as the stamp.
    */
-  changeStamp(): string {
-    return `${this.dataVersionStmt.get()}:${this.totalChangesStmt.get()}`;
+  changeStamp(): { dataVersion: number; ownWrites: number } {
+    // The header is read first: a commit after it changes it again for the next look.
+    if (!this.walIndex?.unchanged()) this.dataVersion = this.dataVersionStmt.get()!;
+    return { dataVersion: this.dataVersion, ownWrites: this.ownWrites };
   }
 
   consignment(receipt: string): Consignment | null {
@@ -199,6 +205,7 @@ export class TrackingStore {
 
   /** Everything in the database becomes exactly this list. */
   replaceAll(list: Consignment[]): void {
+    this.ownWrites++;
     this.db.transaction(() => {
       this.db.prepare('DELETE FROM consignments').run();
       insertAll(this.db, list);
@@ -207,6 +214,7 @@ export class TrackingStore {
 
   /** Adds the consignments, replacing those with the same receipt. */
   upsert(list: Consignment[]): { added: number; replaced: number } {
+    this.ownWrites++;
     return this.db.transaction(() => {
       const remove = this.db.prepare('DELETE FROM consignments WHERE receipt_key = ?');
       let replaced = 0;
@@ -225,6 +233,7 @@ export class TrackingStore {
           ? null
           : kindProblem(CONSIGNMENT_KEYS[key], value);
     if (problem) throw new StoreError(`${key} ${problem}.`);
+    this.ownWrites++;
     this.db.transaction(() => {
       const row = this.findStmt.get(receipt) as Row | undefined;
       if (!row) throw new StoreError(`No consignment with receipt "${receipt}".`);
@@ -250,6 +259,7 @@ export class TrackingStore {
   }
 
   delete(receipt: string): boolean {
+    this.ownWrites++;
     return (
       this.db.prepare('DELETE FROM consignments WHERE receipt_key = ?').run(receipt).changes > 0
     );

@@ -25,6 +25,21 @@ describe('errors the framework or Node would answer', () => {
     return parseRawAnswer(await closed);
   };
 
+  it.each<[string, string]>([
+    ['POST', '/api/parcel/tracking'],
+    ['GET', '/api/parcel/tracking'],
+    ['GET', '/api/nowhere'],
+    ['GET', '/%'],
+    ['GET', '/.well-known/assetlinks.json'],
+  ])('marks %s %s nosniff', async (method, url) => {
+    const res = await send(server.url, {
+      method,
+      path: url,
+      body: method === 'POST' ? '{}' : undefined,
+    });
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
+
   it.each<[string, string, number, string]>([
     ['a bad URL', 'GET /% HTTP/1.1\r\nHost: x\r\n\r\n', 400, MESSAGES.badUrl],
     [

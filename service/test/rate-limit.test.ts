@@ -8,8 +8,11 @@ describe('rate limit per client address', () => {
   it('allows 600 requests a minute by default, and answers 429 in our envelope past the limit', async () => {
     const server = await startHarness({ data: FIXTURE_DATA });
     try {
-      const res = await lookup(server.url, BODY);
-      expect(res.headers['x-ratelimit-limit']).toBe('600');
+      // As 20 result screens behind one address do in a minute, five times over.
+      for (let i = 0; i < 600; i++) {
+        expect((await send(server.url, { path: '/api/parcel/unknown' })).status).toBe(404);
+      }
+      expect((await lookup(server.url, BODY)).status).toBe(429);
     } finally {
       await server.close();
     }
