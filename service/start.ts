@@ -50,6 +50,7 @@ async function main() {
     fail(describeStartError(error, settings.host, settings.port));
   }
   console.log(`Vandrel Kel-mora tracking service at ${server.url}`);
+  console.log(`Database: ${settings.dbPath}`);
 
   let stopping = false;
   const stop = (signal: string) => {

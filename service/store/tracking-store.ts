@@ -271,7 +271,9 @@ function quickCheck(db: Database.Database): void {
   const problems = db.pragma('quick_check(5)', { simple: false }) as { quick_check: string }[];
   const text = problems.map((row) => row.quick_check);
   if (text.length !== 1 || text[0] !== 'ok') {
-    throw new Error(`the file is damaged (${text.join('; ')}); restore it from a backup.`);
+    // One line, as every refusal at start is.
+    const found = text.join('; ').replace(/\s*\n\s*/g, ' ');
+    throw new Error(`the file is damaged (${found}); restore it from a backup.`);
   }
 }
 

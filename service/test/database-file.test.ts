@@ -49,6 +49,7 @@ describe('the database file', () => {
     const refused = startServer({ ...quiet, dbPath });
     await expect(refused).rejects.toBeInstanceOf(DatabaseError);
     await expect(refused).rejects.toThrow(`Database ${dbPath}: the file is damaged`);
+    await expect(refused).rejects.toThrow(/^[^\n]*$/);
   });
 
   it.each<[string, () => string]>([
