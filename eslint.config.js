@@ -15,6 +15,9 @@ const nativeModules = [
   'expo-splash-screen',
   'react-native-keyboard-controller',
   '@react-native-async-storage/async-storage',
+  'expo-notifications',
+  'expo-task-manager',
+  'expo-background-task',
 ];
 
 module.exports = defineConfig([

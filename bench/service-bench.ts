@@ -10,7 +10,9 @@ import type { ServiceHostReady } from './service-host';
 
 const SECTION = 'service';
 
-function startHost(): Promise<{ child: ChildProcess; ready: ServiceHostReady }> {
+type Host = { child: ChildProcess; ready: ServiceHostReady; cpuMicros: () => Promise<number> };
+
+function startHost(): Promise<Host> {
   const tsx = path.join(ROOT, 'node_modules', '.bin', 'tsx');
   const child = spawn(tsx, [path.join(__dirname, 'service-host.ts')], {
     cwd: ROOT,
@@ -18,12 +20,19 @@ function startHost(): Promise<{ child: ChildProcess; ready: ServiceHostReady }> 
   });
   let stderr = '';
   child.stderr!.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+  const waiting: ((micros: number) => void)[] = [];
+  const cpuMicros = () =>
+    new Promise<number>((resolve) => {
+      waiting.push(resolve);
+      child.stdin!.write('cpu\n');
+    });
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('the service did not start in 30 s')), 30_000);
     createInterface({ input: child.stdout! }).on('line', (line) => {
+      if (line.startsWith('CPU ')) waiting.shift()?.(Number(line.slice(4)));
       if (!line.startsWith('READY ')) return;
       clearTimeout(timer);
-      resolve({ child, ready: JSON.parse(line.slice(6)) as ServiceHostReady });
+      resolve({ child, ready: JSON.parse(line.slice(6)) as ServiceHostReady, cpuMicros });
     });
     child.on('exit', (code) => {
       clearTimeout(timer);
@@ -37,11 +46,12 @@ async function load(
   body: string,
   seconds: number,
   options: BenchOptions,
+  headers: Record<string, string> = {},
 ): Promise<AutocannonResult> {
   const result = await autocannon({
     url,
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...headers },
     body,
     connections: options.service.connections,
     duration: seconds,
@@ -54,16 +64,38 @@ async function load(
   return result;
 }
 
-/** Lookups of the 40-item consignment against the same server shape answering a fixed body. */
+/**
+ * Lookups of the 40-item consignment: as the bench runs the service and as production does,
+ * beside a Fastify route answering a fixed body of the same size and raw node:http answering
+ * it (the ceiling), one after another in the same run.
+ */
 export async function serviceBench(options: BenchOptions): Promise<Figure[]> {
-  const { child, ready } = await startHost();
+  const host = await startHost();
+  const { ready } = host;
   try {
     const { seconds, warmupSeconds, connections } = options.service;
+    const fromPage = { origin: ready.origin };
+    /** One run, with the server's CPU time per request (µs) beside the rate. */
+    const measure = async (url: string, headers?: Record<string, string>) => {
+      const before = await host.cpuMicros();
+      const result = await load(url, ready.body, seconds, options, headers);
+      const cpu =
+        Math.round((10 * ((await host.cpuMicros()) - before)) / result.requests.total) / 10;
+      return { result, cpu };
+    };
     await load(ready.serviceUrl, ready.body, warmupSeconds, options);
+    await load(ready.productionUrl, ready.body, warmupSeconds, options, fromPage);
     await load(ready.fixedUrl, ready.body, warmupSeconds, options);
-    const real = await load(ready.serviceUrl, ready.body, seconds, options);
-    const fixed = await load(ready.fixedUrl, ready.body, seconds, options);
+    await load(ready.rawUrl, ready.body, warmupSeconds, options);
+    const benchRun = await measure(ready.serviceUrl);
+    const productionRun = await measure(ready.productionUrl, fromPage);
+    const fixedRun = await measure(ready.fixedUrl);
+    const rawRun = await measure(ready.rawUrl);
+    const [real, production, fixed, raw] = [benchRun, productionRun, fixedRun, rawRun].map(
+      (run) => run.result,
+    );
     const label = `fixed ${ready.answerBytes} B JSON`;
+    const rawLabel = `raw node:http, fixed ${ready.answerBytes} B`;
     const note = `${connections} connections, ${real.requests.total} requests in ${real.duration} s`;
     const latency = (key: 'p50' | 'p90' | 'p99'): Figure =>
       compared(
@@ -90,6 +122,62 @@ export async function serviceBench(options: BenchOptions): Promise<Figure[]> {
         label,
         fixed.requests.average,
       ),
+      compared(
+        {
+          section: SECTION,
+          name: 'lookups per second against the ceiling',
+          value: real.requests.average,
+          unit: 'req/s',
+        },
+        rawLabel,
+        raw.requests.average,
+      ),
+      compared(
+        {
+          section: SECTION,
+          name: 'lookups per second, production-like',
+          value: production.requests.average,
+          unit: 'req/s',
+          note: 'rate limit on, a log file, Origin checked',
+          detail: { requests: production.requests.total },
+        },
+        label,
+        fixed.requests.average,
+      ),
+      compared(
+        {
+          section: SECTION,
+          name: 'fixed body, Fastify against the ceiling',
+          value: fixed.requests.average,
+          unit: 'req/s',
+        },
+        rawLabel,
+        raw.requests.average,
+      ),
+      // On a shared machine the load generator may be what caps the rate; the server's own CPU
+      // time per request is not capped by it. Ceiling ÷ ours is the share of the ceiling's rate.
+      compared(
+        {
+          section: SECTION,
+          name: 'server CPU per lookup',
+          value: benchRun.cpu,
+          unit: 'µs',
+          note: `ceiling ÷ this = ${(rawRun.cpu / benchRun.cpu).toFixed(2)} of raw node:http`,
+        },
+        rawLabel,
+        rawRun.cpu,
+      ),
+      compared(
+        {
+          section: SECTION,
+          name: 'server CPU per lookup, production-like',
+          value: productionRun.cpu,
+          unit: 'µs',
+          note: `fixed ÷ this = ${(fixedRun.cpu / productionRun.cpu).toFixed(2)} of the fixed body`,
+        },
+        label,
+        fixedRun.cpu,
+      ),
       // autocannon keeps latencies in whole ms; with every connection busy, rate and mean
       // latency are tied (Little's law), which gives a fine-grained mean for both servers.
       compared(
@@ -107,7 +195,7 @@ export async function serviceBench(options: BenchOptions): Promise<Figure[]> {
       latency('p99'),
     ];
   } finally {
-    child.stdin!.end();
-    child.kill('SIGTERM');
+    host.child.stdin!.end();
+    host.child.kill('SIGTERM');
   }
 }

@@ -3,14 +3,28 @@ import path from 'node:path';
 import Fastify from 'fastify';
 
 import { loadDataFile } from './data/data-file';
+import { clientErrorHandler } from './http/client-error';
 import { crossOriginHook } from './http/cross-origin';
+import { HttpFailure, MESSAGES, sendFailure } from './http/envelope';
 import { makeErrorHandler } from './http/error-handler';
-import { requestLogHook } from './http/request-log';
+import {
+  DEFAULT_MAX_CONNECTIONS,
+  DEFAULT_TIMEOUTS,
+  httpServerFactory,
+  type Timeouts,
+} from './http/http-server';
+import { rateLimiter } from './http/rate-limit';
+import { bufferedLog, requestLogHook } from './http/request-log';
 import { DEFAULT_DB_PATH, DEMO_DATA_FILE, REPO_ROOT } from './paths';
+import { ANDROID_PACKAGE, assetLinksRoute } from './routes/asset-links-route';
 import { cardRoute } from './routes/card-route';
-import { BODY_LIMIT, trackingRoute, type RateLimitSetting } from './routes/tracking-route';
+import { BODY_LIMIT, trackingRoute } from './routes/tracking-route';
+import { trackingPageRoute } from './routes/tracking-page-route';
 import { addWebRoutes } from './routes/web-route';
+import { ServedDatabase } from './store/served-database';
 import { TrackingStore } from './store/tracking-store';
+
+export type RateLimitSetting = { max: number; timeWindowMs: number } | false;
 
 export type ServerOptions = {
   /** 0 picks a free port. Default 8080. */
@@ -27,58 +41,115 @@ export type ServerOptions = {
   webDir?: string;
   /** Where the card images are. Default assets/cards/ in the repo. */
   cardsDir?: string;
-  /** Receives one line per request and error lines. Default: stdout. */
+  /** Receives one line per request and error lines. Default: stdout, written once per tick. */
   logger?: (line: string) => void;
-  /** Lookups per client address and window; false turns it off (benchmarks). Default 60 a minute. */
+  /** Requests of any kind per client address and window; false turns it off (benchmarks). */
   rateLimit?: RateLimitSetting;
+  /** The origin customers use ("https://host/"); browser requests from it are allowed. */
+  publicUrl?: string;
+  /** Proxies whose X-Forwarded-For names the client: a hop count or their addresses. */
+  trustProxy?: number | string[];
+  /** Open connections at most; more are dropped as they arrive. */
+  maxConnections?: number;
+  timeouts?: Partial<Timeouts>;
+  /** How often the database file is looked at for being replaced or removed. Default 2 s. */
+  databaseCheckMs?: number;
+  /** SHA-256 fingerprints of the app's signing certificates, for Android App Links. */
+  androidCertSha256?: string[];
+  /** The app's package name for those links. Default: the one app.config.ts gives the app. */
+  androidPackage?: string;
+  /** Called when the server stopped by itself (its database was replaced by a damaged file). */
+  onStop?: (reason: string) => void;
 };
 
 export type RunningServer = {
   /** Base address, ending in "/", e.g. http://127.0.0.1:8080/ */
   url: string;
   port: number;
-  /** Stops accepting requests, lets the open ones finish, closes the database. */
+  /** Resolves once every file of the web build is compressed (it is served before, gzipped). */
+  webReady: Promise<void>;
+  /** Stops accepting requests, lets the open ones finish within a short grace, closes the database. */
   close: () => Promise<void>;
 };
 
-/** Opens the database first, so a bad data file is refused before anything listens. */
+/** 60 lookups a minute were too few for one proxy or carrier address; 20 result screens use 120. */
+export const DEFAULT_RATE_LIMIT: RateLimitSetting = { max: 600, timeWindowMs: 60_000 };
+
+/** A hop count trusts that many proxies nearest to us, whatever their address. */
+function trustProxyOption(setting: number | string[] | undefined) {
+  if (setting === undefined) return false;
+  if (typeof setting === 'number') return (_address: string, hop: number) => hop < setting;
+  return setting;
+}
+
+/** Opens the database first, so a bad data file or a damaged database is refused before anything listens. */
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const log = options.logger ?? ((line: string) => console.log(line));
+  const stdout = options.logger ? undefined : bufferedLog((text) => process.stdout.write(text));
+  const log = options.logger ?? stdout!.line;
   const host = options.host ?? '127.0.0.1';
   const dbPath = options.dbPath ?? DEFAULT_DB_PATH;
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
 
   // Read the file before opening the database, so a refused file changes nothing.
   const fromFile = options.dataFile ? loadDataFile(options.dataFile) : null;
-  const store = TrackingStore.open(
+  const opened = TrackingStore.open(
     dbPath,
     fromFile ? undefined : () => loadDataFile(DEMO_DATA_FILE),
+    { check: true },
   );
-  if (fromFile) store.replaceAll(fromFile);
+  if (fromFile) opened.replaceAll(fromFile);
+  let close: () => Promise<void> = async () => undefined;
+  const database = new ServedDatabase(opened, log, options.databaseCheckMs ?? 2_000, (reason) => {
+    log(reason);
+    void close().then(() => options.onStop?.(reason));
+  });
 
-  // No route but the lookup takes a body; keep every other path to the same small limit.
-  const app = Fastify({ logger: false, return503OnClosing: true, bodyLimit: BODY_LIMIT });
-  try {
-    app.setErrorHandler(makeErrorHandler(log));
-    app.addHook('onRequest', crossOriginHook);
-    app.addHook('onSend', async (_request, reply) => {
+  let webReady: Promise<void> = Promise.resolve();
+  const app = Fastify({
+    logger: false,
+    // Requests on open connections while closing are answered as usual, with Connection: close.
+    return503OnClosing: false,
+    // No route but the lookup takes a body; keep every other path to the same small limit.
+    bodyLimit: BODY_LIMIT,
+    trustProxy: trustProxyOption(options.trustProxy),
+    serverFactory: httpServerFactory(timeouts, options.maxConnections ?? DEFAULT_MAX_CONNECTIONS),
+    clientErrorHandler,
+    frameworkErrors: (error, _request, reply) => {
+      const known = error.code === 'FST_ERR_BAD_URL' || error.code === 'FST_ERR_MAX_PARAM_LENGTH';
       reply.header('x-content-type-options', 'nosniff');
+      return sendFailure(reply, 400, known ? MESSAGES.badUrl : MESSAGES.badRequest);
+    },
+  });
+  try {
+    app.setErrorHandler(makeErrorHandler(log, () => database.file));
+    const limit = options.rateLimit ?? DEFAULT_RATE_LIMIT;
+    const allowed = limit ? rateLimiter(limit) : () => true;
+    const crossOrigin = crossOriginHook(options.publicUrl);
+    // One hook in front of every route (a hook each costs a step per request): every request
+    // counts towards the limit, pages, images and refused ones too, as each costs us work.
+    app.addHook('onRequest', (request, reply, done) => {
+      reply.header('x-content-type-options', 'nosniff');
+      if (!allowed(request, reply)) return done(new HttpFailure(429, MESSAGES.tooMany));
+      crossOrigin(request, reply, done);
     });
     app.addHook('onResponse', requestLogHook(log));
 
-    await app.register(trackingRoute, {
-      store,
-      token: options.token || undefined,
-      rateLimit: options.rateLimit ?? { max: 60, timeWindowMs: 60_000 },
-    });
+    await app.register(trackingRoute, { database, token: options.token || undefined });
     await app.register(cardRoute, {
       cardsDir: options.cardsDir ?? path.join(REPO_ROOT, 'assets', 'cards'),
     });
-    await addWebRoutes(app, { webDir: options.webDir ?? path.join(REPO_ROOT, 'dist') });
+    const web = await addWebRoutes(app, { webDir: options.webDir ?? path.join(REPO_ROOT, 'dist') });
+    webReady = web.prepared;
+    await app.register(trackingPageRoute, { sendPage: web.sendPage });
+    await app.register(assetLinksRoute, {
+      packageName: options.androidPackage ?? ANDROID_PACKAGE,
+      fingerprints: options.androidCertSha256,
+    });
 
     await app.listen({ port: options.port ?? 8080, host });
   } catch (error) {
     await app.close().catch(() => undefined);
-    store.close();
+    database.close();
     throw error;
   }
 
@@ -86,9 +157,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 8080);
   const shownHost = host.includes(':') ? `[${host}]` : host;
   let closing: Promise<void> | undefined;
-  return {
-    url: `http://${shownHost}:${port}/`,
-    port,
-    close: () => (closing ??= app.close().finally(() => store.close())),
-  };
+  close = () =>
+    (closing ??= (async () => {
+      // Idle connections go at once (Fastify); slow ones get a short grace, then are cut.
+      const grace = setTimeout(() => app.server.closeAllConnections(), timeouts.closeGraceMs);
+      try {
+        await app.close();
+      } finally {
+        clearTimeout(grace);
+        database.close();
+        stdout?.flush();
+      }
+    })());
+  return { url: `http://${shownHost}:${port}/`, port, webReady, close: () => close() };
 }

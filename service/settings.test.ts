@@ -10,6 +10,12 @@ describe('service settings', () => {
       dataFile: undefined,
       token: undefined,
       webDir: undefined,
+      publicUrl: undefined,
+      trustProxy: undefined,
+      rateLimit: undefined,
+      maxConnections: undefined,
+      androidCertSha256: undefined,
+      androidPackage: undefined,
     });
   });
 
@@ -30,7 +36,53 @@ describe('service settings', () => {
       dataFile: '/srv/data.json',
       token: ' tok ',
       webDir: '/home/web',
+      publicUrl: undefined,
+      trustProxy: undefined,
+      rateLimit: undefined,
+      maxConnections: undefined,
+      androidCertSha256: undefined,
+      androidPackage: undefined,
     });
+  });
+
+  const PRINT = Array.from({ length: 32 }, (_, i) => i.toString(16).padStart(2, '0')).join(':');
+
+  it('reads the public address, proxy, limits and app link settings', () => {
+    expect(
+      readSettings({
+        PUBLIC_URL: 'https://Track.Example.com',
+        TRUST_PROXY: '10.0.0.2, 192.168.0.0/16, ::1',
+        RATE_LIMIT: '1200',
+        MAX_CONNECTIONS: '300',
+        ANDROID_CERT_SHA256: `${PRINT}, ${PRINT.toUpperCase()}`,
+        ANDROID_PACKAGE: 'com.example.app',
+      }),
+    ).toMatchObject({
+      publicUrl: 'https://track.example.com/',
+      trustProxy: ['10.0.0.2', '192.168.0.0/16', '::1'],
+      rateLimit: { max: 1200, timeWindowMs: 60_000 },
+      maxConnections: 300,
+      androidCertSha256: [PRINT.toUpperCase(), PRINT.toUpperCase()],
+      androidPackage: 'com.example.app',
+    });
+    expect(readSettings({ TRUST_PROXY: '2' }).trustProxy).toBe(2);
+  });
+
+  it.each<[string, string, RegExp]>([
+    ['PUBLIC_URL', 'track.example.com', /PUBLIC_URL "track.example.com" is not an address/],
+    ['PUBLIC_URL', 'https://track.example.com/app/', /must be an http\(s\) origin/],
+    ['PUBLIC_URL', 'ftp://track.example.com/', /must be an http\(s\) origin/],
+    ['PUBLIC_URL', 'https://track.example.com/?x=1', /must be an http\(s\) origin/],
+    ['TRUST_PROXY', 'true', /TRUST_PROXY "true" must be a number of proxies/],
+    ['TRUST_PROXY', '10.0.0.0/33', /TRUST_PROXY/],
+    ['TRUST_PROXY', '0', /TRUST_PROXY "0" must be a whole number from 1/],
+    ['RATE_LIMIT', '0', /RATE_LIMIT "0" must be a whole number/],
+    ['RATE_LIMIT', 'lots', /RATE_LIMIT "lots"/],
+    ['MAX_CONNECTIONS', '-5', /MAX_CONNECTIONS "-5"/],
+    ['ANDROID_CERT_SHA256', 'AB:CD', /must be a SHA-256 fingerprint/],
+    ['ANDROID_PACKAGE', 'not a package', /ANDROID_PACKAGE "not a package"/],
+  ])('refuses %s %s', (name, value, message) => {
+    expect(() => readSettings({ [name]: value })).toThrow(message);
   });
 
   it.each(['http', '-1', '65536', '80.5'])('refuses PORT %s', (port) => {

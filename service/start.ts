@@ -1,5 +1,6 @@
 import { DataFileError } from './data/data-file';
 import { REPO_ROOT } from './paths';
+import { DatabaseError } from './store/tracking-store';
 import { startServer } from './server';
 import { readSettings } from './settings';
 import { buildWeb, webBuildIsStale } from './web-build';
@@ -17,6 +18,7 @@ function describeStartError(error: unknown, host: string, port: number): string 
   if (err.code === 'EACCES')
     return `Not allowed to listen on ${host}:${port}; try a port above 1023.`;
   if (error instanceof DataFileError) return `Refused data file ${error.message}`;
+  if (error instanceof DatabaseError) return `Refused: ${error.message}`;
   return `The tracking service could not start: ${err.message ?? String(error)}`;
 }
 
@@ -40,11 +42,15 @@ async function main() {
 
   let server;
   try {
-    server = await startServer(settings);
+    server = await startServer({
+      ...settings,
+      onStop: () => process.exit(1),
+    });
   } catch (error) {
     fail(describeStartError(error, settings.host, settings.port));
   }
   console.log(`Vandrel Kel-mora tracking service at ${server.url}`);
+  console.log(`Database: ${settings.dbPath}`);
 
   let stopping = false;
   const stop = (signal: string) => {

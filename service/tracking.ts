@@ -1,17 +1,20 @@
 import { runTrackingCli } from './admin/tracking-cli';
 import { readSettings } from './settings';
 
-let dbPath: string;
+let settings;
 try {
-  dbPath = readSettings().dbPath;
+  settings = readSettings();
 } catch (error) {
   console.error((error as Error).message);
   process.exit(2);
 }
 
-process.exitCode = runTrackingCli(process.argv.slice(2), {
-  dbPath,
+void runTrackingCli(process.argv.slice(2), {
+  dbPath: settings.dbPath,
+  publicUrl: settings.publicUrl,
   cwd: process.env.INIT_CWD ?? process.cwd(),
   out: (line) => console.log(line),
   err: (line) => console.error(line),
+}).then((code) => {
+  process.exitCode = code;
 });

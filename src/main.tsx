@@ -1,12 +1,16 @@
 import { useEffect, useState } from 'react';
 
+import { ConsignmentBook } from './core/consignments';
+import type { WritablePreferenceStore } from './core/ports/preference-store';
 import { init } from './core/registry/dependencies';
 import { ServiceRegistry } from './core/registry/service-registry';
 import type { BannerRequest } from './core/ports/banner';
 import { createNoticeCenter } from './components/notice/notice-center';
 import { loadSettings } from './config/settings';
 import { MyApp } from './my-app';
+import { withNotificationLinks } from './navigation/notification-links';
 import { assetBundle } from './platform/assets';
+import { backgroundScheduler } from './platform/background-checks';
 import { debugLog } from './platform/debug-log';
 import { showDocumentLanguage, useDeviceLanguages } from './platform/device-languages';
 import { downloader } from './platform/downloader';
@@ -15,11 +19,23 @@ import { gallery } from './platform/gallery';
 import { httpTransport } from './platform/http-transport';
 import { launcher } from './platform/launcher';
 import { createLinkSource } from './platform/link-source';
+import { notifier } from './platform/notifications';
 import { permissions } from './platform/permissions';
 import { loadPreferences } from './platform/preferences';
 import { shareSheet } from './platform/share';
 import { tempDirectory } from './platform/temp-directory';
+import { startFollowing } from './state/background-check-task';
 import type { PlatformServices } from './state/platform-services';
+
+// Keeps writes in memory for this run when the store cannot be loaded.
+function memoryStore(): WritablePreferenceStore {
+  const values = new Map<string, string>();
+  return {
+    getString: (key) => values.get(key),
+    setString: async (key, value) => void values.set(key, value),
+    remove: async (key) => void values.delete(key),
+  };
+}
 
 /** Start-up: fill the registry (waiting only for the preference store), then build the root. */
 export async function startUp(): Promise<PlatformServices> {
@@ -27,13 +43,14 @@ export async function startUp(): Promise<PlatformServices> {
   const registry = new ServiceRegistry();
   const banner = createNoticeCenter<BannerRequest>();
   const messageBar = createNoticeCenter<string>();
+  const preferences = loadPreferences().catch(memoryStore);
   await init(registry, {
-    loadPreferences,
+    loadPreferences: () => preferences,
     apiClient: { appBaseUrl: settings.baseUrl, transport: httpTransport },
     banner,
     afterNextFrame,
   });
-  return {
+  const services: PlatformServices = {
     settings,
     registry,
     banner,
@@ -41,15 +58,20 @@ export async function startUp(): Promise<PlatformServices> {
     log: debugLog,
     afterNextFrame,
     launcher,
-    links: createLinkSource(settings.baseUrl),
+    links: withNotificationLinks(createLinkSource(settings.baseUrl)),
     permissions,
     tempDirectory,
     downloader,
     gallery,
     share: shareSheet,
     assets: assetBundle,
+    consignments: new ConsignmentBook({ store: await preferences, log: debugLog }),
+    notifier,
+    backgroundScheduler,
     languages: { useDeviceLanguages, showDocumentLanguage },
   };
+  startFollowing(services);
+  return services;
 }
 
 /** The entry point: nothing is drawn until start-up has completed. */

@@ -2,12 +2,13 @@ import { appExport } from '../app-export';
 import type { BenchOptions } from '../bench-options';
 import { guarded, notAvailable, reasonOf, type Figure } from '../figure';
 import { openBrowserSession, type BrowserSession } from './browser-session';
+import { homeBench } from './home-bench';
 import { idleBench } from './idle-bench';
 import { lookupBench } from './lookup-bench';
 import { memoryBench } from './memory-bench';
 import { startBench } from './start-bench';
 
-const SECTIONS = ['lookup', 'start', 'idle', 'memory'] as const;
+const SECTIONS = ['lookup', 'start', 'home', 'idle', 'memory'] as const;
 
 /** The in-browser measurements share one web build, one service and one Chromium. */
 export async function browserBench(
@@ -33,6 +34,11 @@ export async function browserBench(
     if (wanted('start')) {
       figures.push(
         ...(await guarded('start', 'splash first paint', () => startBench(session, starts))),
+      );
+    }
+    if (wanted('home')) {
+      figures.push(
+        ...(await guarded('home', 'home first paint', () => homeBench(session, starts))),
       );
     }
     if (wanted('idle')) {

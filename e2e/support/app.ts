@@ -20,9 +20,9 @@ export class App {
     throw new Error(`${what}\n    screenshot: ${file}`);
   }
 
-  /** Waits until the text is visible. */
+  /** Waits until the text is visible; copies on a page beneath (home's rows) do not count. */
   async expectText(text: string | RegExp, timeoutMs = 10_000): Promise<Locator> {
-    const locator = this.page.getByText(text).first();
+    const locator = this.page.getByText(text).filter({ visible: true }).first();
     try {
       await locator.waitFor({ state: 'visible', timeout: timeoutMs });
     } catch {
@@ -31,9 +31,9 @@ export class App {
     return locator;
   }
 
-  /** The text is not on the page now (no waiting). */
+  /** The text is not visible now (no waiting). */
   async expectNoText(text: string | RegExp): Promise<void> {
-    if (await this.page.getByText(text).count()) {
+    if (await this.page.getByText(text).filter({ visible: true }).count()) {
       await this.fail(`did not expect the text ${JSON.stringify(String(text))}`);
     }
   }

@@ -1,19 +1,23 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
 import { JsonNumber } from '../../src/core/values';
 import { FIXTURE_DATA } from '../test/fixture-data';
 import { lookup, startHarness, type Harness } from '../test/service-harness';
-import { readValueArgument, runTrackingCli } from './tracking-cli';
+import { readValueArgument, runTrackingCli, type CliIo } from './tracking-cli';
 
 describe('admin command', () => {
   let server: Harness;
   let out: string[];
   let err: string[];
-  const cli = (...argv: string[]) =>
-    runTrackingCli(argv, {
-      dbPath: server.dbPath,
-      cwd: server.dir,
-      out: (line) => out.push(line),
-      err: (line) => err.push(line),
-    });
+  const io = (): CliIo => ({
+    dbPath: server.dbPath,
+    cwd: server.dir,
+    publicUrl: 'https://track.example.com/',
+    out: (line) => out.push(line),
+    err: (line) => err.push(line),
+  });
+  const cli = (...argv: string[]) => runTrackingCli(argv, io());
   const entries = async (receipt: string) =>
     JSON.parse((await lookup(server.url, JSON.stringify({ tracking_number: receipt }))).text);
 
@@ -27,15 +31,15 @@ describe('admin command', () => {
   it('sets a status that the running server answers with at the next lookup', async () => {
     expect((await entries('FX/2')).success).toBe(true);
     await lookup(server.url, '{"tracking_number":"12345"}');
-    expect(cli('set', '12345', 'eta_loaded_status', '1')).toBe(0);
-    expect(cli('set', '12345', 'eta_loaded_date', '2027-01-05')).toBe(0);
+    expect(await cli('set', '12345', 'eta_loaded_status', '1')).toBe(0);
+    expect(await cli('set', '12345', 'eta_loaded_date', '2027-01-05')).toBe(0);
     const raw = (await lookup(server.url, '{"tracking_number":"12345"}')).text;
     expect(raw).toContain('"eta_loaded_date":"2027-01-05","eta_loaded_status":1}');
   });
 
   it('changes a receipt and removes a key', async () => {
-    expect(cli('set', 'FX-1', 'receipt', '"FX-100"')).toBe(0);
-    expect(cli('unset', 'FX-100', 'eta_date_status')).toBe(0);
+    expect(await cli('set', 'FX-1', 'receipt', '"FX-100"')).toBe(0);
+    expect(await cli('unset', 'FX-100', 'eta_date_status')).toBe(0);
     expect((await entries('FX-1')).success).toBe(false);
     const [entry] = (await entries('FX-100')).data;
     expect(entry.receipt).toBe('FX-100');
@@ -51,7 +55,7 @@ describe('admin command', () => {
     ['removing the receipt', ['unset', 'FX-1', 'receipt'], /cannot be removed/],
   ])('refuses %s and changes nothing', async (_name, argv, message) => {
     const before = (await lookup(server.url, '{"tracking_number":"FX-1"}')).text;
-    expect(cli(...argv)).toBe(1);
+    expect(await cli(...argv)).toBe(1);
     expect(err.join('\n')).toMatch(message);
     expect((await lookup(server.url, '{"tracking_number":"FX-1"}')).text).toBe(before);
   });
@@ -61,12 +65,12 @@ describe('admin command', () => {
       'more.json',
       '{"consignments": [{"receipt": "FX/2", "items": [{"cbm": 3.0}]}, {"receipt": "N-1"}]}',
     );
-    expect(cli('import', 'more.json')).toBe(0);
+    expect(await cli('import', 'more.json')).toBe(0);
     expect(out.pop()).toBe('Imported 2 consignments (1 new, 1 replaced).');
     expect((await entries('FX/2')).data).toHaveLength(1);
     expect((await entries('FX-1')).success).toBe(true);
 
-    expect(cli('import', 'more.json', '--replace')).toBe(0);
+    expect(await cli('import', 'more.json', '--replace')).toBe(0);
     expect((await entries('FX-1')).success).toBe(false);
     expect((await entries('N-1')).data).toEqual([]);
   });
@@ -76,29 +80,61 @@ describe('admin command', () => {
       'bad.json',
       '{"consignments": [{"receipt": "N-1"}, {"receipt": "N-2", "eta": 1}]}',
     );
-    expect(cli('import', 'bad.json')).toBe(1);
+    expect(await cli('import', 'bad.json')).toBe(1);
     expect(err.join('\n')).toMatch(/bad\.json: consignments\[1\]\.eta: must be text/);
     expect((await entries('N-1')).success).toBe(false);
   });
 
   it('lists, shows with number forms kept, and deletes', async () => {
-    expect(cli('list')).toBe(0);
+    expect(await cli('list')).toBe(0);
     expect(out.slice(1).map((line) => line.split(/\s+/).slice(0, 2).join(' '))).toEqual([
       '12345 1',
       'FX-1 2',
       'FX/2 0',
     ]);
     out = [];
-    expect(cli('show', 'FX-1')).toBe(0);
+    expect(await cli('show', 'FX-1')).toBe(0);
     expect(out.join('\n')).toContain('"cbm": 2.0,');
-    expect(cli('delete', 'FX-1')).toBe(0);
+    expect(await cli('delete', 'FX-1')).toBe(0);
     expect((await entries('FX-1')).success).toBe(false);
-    expect(cli('delete', 'FX-1')).toBe(1);
+    expect(await cli('delete', 'FX-1')).toBe(1);
   });
 
-  it('prints the usage for a wrong command', () => {
-    expect(cli('frobnicate')).toBe(2);
-    expect(cli('show')).toBe(2);
+  it('says which database it worked on, for every command', async () => {
+    expect(await cli('list')).toBe(0);
+    expect(await cli('delete', 'NOPE')).toBe(1);
+    expect(err.filter((line) => line === `Database: ${server.dbPath}`)).toHaveLength(2);
+  });
+
+  it.each([
+    ['set', 'FX-1', 'eta', 'x'],
+    ['delete', 'FX-1'],
+    ['list'],
+    ['show', 'FX-1'],
+    ['link', 'FX-1'],
+  ])('refuses %s on a missing database and creates none', async (...argv) => {
+    const missing = path.join(server.dir, 'typo', 'tracking.db');
+    const code = await runTrackingCli(argv, { ...io(), dbPath: missing });
+    expect(code).toBe(1);
+    expect(err.join('\n')).toContain(`Database ${missing}: no such file`);
+    expect(existsSync(missing)).toBe(false);
+    expect(out).toEqual([]);
+  });
+
+  it('creates a missing database only to import into it, empty but for the file', async () => {
+    const fresh = path.join(server.dir, 'new', 'tracking.db');
+    server.writeFile('one.json', '{"consignments": [{"receipt": "N-1"}]}');
+    expect(await runTrackingCli(['import', 'one.json'], { ...io(), dbPath: fresh })).toBe(0);
+    expect(err).toContain(`Created the database ${fresh}.`);
+    expect(err).toContain(`Database: ${fresh}`);
+    out = [];
+    expect(await runTrackingCli(['list'], { ...io(), dbPath: fresh })).toBe(0);
+    expect(out.slice(1).map((line) => line.split(/\s+/)[0])).toEqual(['N-1']);
+  });
+
+  it('prints the usage for a wrong command', async () => {
+    expect(await cli('frobnicate')).toBe(2);
+    expect(await cli('show')).toBe(2);
     expect(err.join('\n')).toMatch(/^Usage: npm run tracking/);
   });
 });

@@ -1,10 +1,12 @@
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import QRCode from 'qrcode';
 
 import { parseJson, type JsonValue } from '../../src/core/values';
 import { DataFileError, loadDataFile } from '../data/data-file';
 import { CONSIGNMENT_KEYS, isConsignmentKey } from '../data/entry-keys';
-import { DEMO_DATA_FILE } from '../paths';
-import { StoreError, TrackingStore } from '../store/tracking-store';
+import { DatabaseError, StoreError, TrackingStore } from '../store/tracking-store';
 import { prettyJson } from './pretty-json';
 
 export const USAGE = `Usage: npm run tracking -- <command>
@@ -16,10 +18,15 @@ export const USAGE = `Usage: npm run tracking -- <command>
                             (1, true, null, "1"), otherwise as text
   unset RECEIPT KEY         remove a consignment key
   delete RECEIPT            remove a consignment and its items
-The database is TRACKING_DB (default .data/tracking.db); it may be changed while the server runs.`;
+  link RECEIPT [--qr FILE]  the consignment's link (PUBLIC_URL + tracking/RECEIPT); --qr also
+                            writes it as a QR code, FILE ending in .png or .svg
+The database is TRACKING_DB (default .data/tracking.db); it may be changed while the server runs.
+Only import creates it when it is missing.`;
 
 export type CliIo = {
   dbPath: string;
+  /** The service's public address ("https://host/"), for links; PUBLIC_URL. */
+  publicUrl?: string;
   /** Where relative file names are taken from. */
   cwd: string;
   out: (line: string) => void;
@@ -37,12 +44,45 @@ export function readValueArgument(text: string): JsonValue {
 
 class UsageError extends Error {}
 
+/** The consignment's link: the receipt is one path segment, "/" and all percent-encoded. */
+export function trackingLink(publicUrl: string, receipt: string): string {
+  return `${publicUrl}tracking/${encodeURIComponent(receipt)}`;
+}
+
+function linkOf(io: CliIo, receipt: string): string {
+  if (!io.publicUrl) {
+    throw new StoreError(
+      "Set PUBLIC_URL to the service's public address (e.g. https://track.example.com/) to make links.",
+    );
+  }
+  return trackingLink(io.publicUrl, receipt);
+}
+
+async function writeQrCode(file: string, link: string): Promise<void> {
+  const extension = path.extname(file).toLowerCase();
+  if (extension !== '.png' && extension !== '.svg') {
+    throw new StoreError(`The QR code file "${file}" must end in .png or .svg.`);
+  }
+  // Quartile error correction survives a smudged or creased printed receipt.
+  const options = { errorCorrectionLevel: 'Q' as const, margin: 4 };
+  if (extension === '.svg') {
+    writeFileSync(file, await QRCode.toString(link, { ...options, type: 'svg' }));
+  } else {
+    await QRCode.toFile(file, link, { ...options, type: 'png', scale: 8 });
+  }
+}
+
 function expectArgs(args: string[], count: number): string[] {
   if (args.length !== count) throw new UsageError();
   return args;
 }
 
-function run(store: TrackingStore, command: string, args: string[], io: CliIo): void {
+async function run(
+  store: TrackingStore,
+  command: string,
+  args: string[],
+  io: CliIo,
+): Promise<void> {
   switch (command) {
     case 'import': {
       const replace = args.includes('--replace');
@@ -76,6 +116,31 @@ function run(store: TrackingStore, command: string, args: string[], io: CliIo): 
       const found = store.consignment(receipt);
       if (!found) throw new StoreError(`No consignment with receipt "${receipt}".`);
       io.out(prettyJson({ ...found.fields, items: found.items }));
+      io.out(
+        io.publicUrl
+          ? `Link: ${trackingLink(io.publicUrl, receipt)}`
+          : 'Link: set PUBLIC_URL to print it.',
+      );
+      return;
+    }
+    case 'link': {
+      const qrAt = args.indexOf('--qr');
+      const qrFile = qrAt >= 0 ? args[qrAt + 1] : undefined;
+      if (qrAt >= 0 && (qrFile === undefined || qrFile.startsWith('--'))) throw new UsageError();
+      const rest = qrAt >= 0 ? [...args.slice(0, qrAt), ...args.slice(qrAt + 2)] : args;
+      const [receipt] = expectArgs(rest, 1);
+      if (!store.consignment(receipt)) {
+        throw new StoreError(`No consignment with receipt "${receipt}".`);
+      }
+      const link = linkOf(io, receipt);
+      if (qrFile !== undefined) {
+        const file = path.resolve(io.cwd, qrFile);
+        await writeQrCode(file, link);
+        io.out(link);
+        io.out(`Wrote the QR code to ${file}.`);
+      } else {
+        io.out(link);
+      }
       return;
     }
     case 'set':
@@ -109,7 +174,7 @@ function run(store: TrackingStore, command: string, args: string[], io: CliIo): 
 }
 
 /** Runs one admin command; answers the exit code (0 done, 1 refused, 2 wrong usage). */
-export function runTrackingCli(argv: string[], io: CliIo): number {
+export async function runTrackingCli(argv: string[], io: CliIo): Promise<number> {
   const [command, ...args] = argv;
   if (command === undefined || command === 'help' || command === '--help') {
     io.out(USAGE);
@@ -117,8 +182,11 @@ export function runTrackingCli(argv: string[], io: CliIo): number {
   }
   let store: TrackingStore | undefined;
   try {
-    store = TrackingStore.open(io.dbPath, () => loadDataFile(DEMO_DATA_FILE));
-    run(store, command, args, io);
+    // Only import makes a database: any other command on a missing file would edit one that
+    // no server reads. A new one starts empty, as the file imported fills it.
+    store = TrackingStore.open(io.dbPath, undefined, { create: command === 'import' });
+    if (store.created) io.err(`Created the database ${store.file}.`);
+    await run(store, command, args, io);
     return 0;
   } catch (error) {
     if (error instanceof UsageError) {
@@ -129,9 +197,15 @@ export function runTrackingCli(argv: string[], io: CliIo): number {
       io.err(`Refused data file ${error.message}`);
       return 1;
     }
-    io.err(error instanceof StoreError ? error.message : `Failed: ${(error as Error).message}`);
+    if (error instanceof StoreError || error instanceof DatabaseError) {
+      io.err(error.message);
+      return 1;
+    }
+    io.err(`Failed on database ${store?.file ?? io.dbPath}: ${(error as Error).message}`);
     return 1;
   } finally {
+    // Said every time, so a mistyped TRACKING_DB shows at once.
+    if (store) io.err(`Database: ${store.file}`);
     store?.close();
   }
 }

@@ -1,3 +1,5 @@
+import { writeFileSync } from 'node:fs';
+
 import { JsonNumber, textForm, type JsonValue } from '../../src/core/values';
 import { DEMO_DATA_FILE } from '../paths';
 import { tempDir } from '../test/service-harness';
@@ -107,6 +109,31 @@ describe('data file checks', () => {
     expect(error.place).toBe(place);
     expect(error.reason).toMatch(reason);
     expect(error.message).toBe(`${error.file}: ${place}: ${error.reason}`);
+  });
+
+  it.each<[string, number[], number]>([
+    ['Latin-1 é', [0xe9, 0x22], 0],
+    ['a lone continuation byte', [0x80], 0],
+    ['an overlong slash', [0xc0, 0xaf], 0],
+    ['a UTF-16 surrogate', [0xed, 0xa0, 0x80], 0],
+    ['a code point past U+10FFFF', [0xf4, 0x90, 0x80, 0x80], 0],
+    ['a sequence cut short by a quote', [0xc3, 0x22], 0],
+    ['a bad byte after valid Zanzibar ü', [0xc3, 0xbc, 0xff], 2],
+  ])('refuses text that is not UTF-8 (%s), naming the byte offset', (_name, bad, at) => {
+    const head = Buffer.from('{"consignments": [{"receipt": "A", "destination": "');
+    const file = files.file('latin.json', '');
+    writeFileSync(file, Buffer.concat([head, Buffer.from(bad), Buffer.from('"}]}')]));
+    expect(() => loadDataFile(file)).toThrow(
+      `${file}: byte ${head.length + at}: not UTF-8 text (0x`,
+    );
+  });
+
+  it('accepts every form of UTF-8, up to four-byte characters', () => {
+    const file = files.file(
+      'utf8.json',
+      one('{"receipt": "A", "destination": "é ü 中 \u00e9 🚢"}'),
+    );
+    expect(loadDataFile(file)[0].fields.destination).toBe('é ü 中 é 🚢');
   });
 
   it('names the file when it cannot be read', () => {

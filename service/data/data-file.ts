@@ -1,6 +1,8 @@
+import { isUtf8 } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../../src/core/values';
+import { firstNonUtf8Byte } from './utf8';
 import { receiptKey, receiptProblem, type Consignment } from './consignment';
 import { CONSIGNMENT_KEYS, ITEM_KEYS, kindProblem, type ValueKind } from './entry-keys';
 
@@ -85,12 +87,23 @@ function lineAndColumn(text: string, position: number): string {
 
 /** Reads and checks a data file; throws DataFileError, never half a result. */
 export function loadDataFile(file: string): Consignment[] {
-  let text: string;
+  let bytes: Buffer;
   try {
-    text = readFileSync(file, 'utf8');
+    bytes = readFileSync(file);
   } catch (error) {
     throw new DataFileError(file, 'file', (error as Error).message);
   }
+  // Decoding would silently turn a Latin-1 "é" into U+FFFD; such a file is refused instead.
+  const bad = isUtf8(bytes) ? -1 : firstNonUtf8Byte(bytes);
+  if (bad >= 0) {
+    const shown = bytes[bad].toString(16).toUpperCase().padStart(2, '0');
+    throw new DataFileError(
+      file,
+      `byte ${bad}`,
+      `not UTF-8 text (0x${shown}); save the file as UTF-8`,
+    );
+  }
+  const text = bytes.toString('utf8');
   const body = text.replace(/^\uFEFF/, '');
   let data: JsonValue;
   try {

@@ -20,6 +20,11 @@ export function sendJsonText(
     .send(text);
 }
 
+/** The envelope of a failure as bytes, for answers written straight to a socket. */
+export function failureText(message: string): string {
+  return stringifyJson({ success: false, message });
+}
+
 export function sendFailure(reply: FastifyReply, status: number, message: string): FastifyReply {
   return sendJson(reply, status, { success: false, message });
 }
@@ -48,5 +53,9 @@ export const MESSAGES = {
   tooMany: 'Too many requests. Please wait a moment and try again.',
   crossOrigin: 'Requests from other sites are not allowed.',
   noSuchPath: 'Nothing is here.',
+  badUrl: 'The address of the request is not valid.',
+  badRequest: 'The request is not valid HTTP.',
+  headersTooLarge: 'The request headers are too large.',
+  timeout: 'The request took too long to arrive.',
   internal: 'Something went wrong on our side. Please try again later.',
 } as const;

@@ -11,7 +11,7 @@ const BAD_REQUEST_CODES: Record<string, string> = {
 };
 
 /** Every failure goes out as our envelope; internal details only reach the log. */
-export function makeErrorHandler(log: (line: string) => void) {
+export function makeErrorHandler(log: (line: string) => void, databaseFile: () => string) {
   return (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     if (error instanceof HttpFailure) return sendFailure(reply, error.statusCode, error.message);
     const known = error.code ? BAD_REQUEST_CODES[error.code] : undefined;
@@ -19,7 +19,13 @@ export function makeErrorHandler(log: (line: string) => void) {
     if (error.statusCode === 429) return sendFailure(reply, 429, MESSAGES.tooMany);
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return sendFailure(reply, status, error.message);
-    log(`error ${request.method} ${request.url.split('?')[0]}: ${error.message}`);
+    // "database disk image is malformed" alone does not say which file to look at.
+    const reason =
+      // By its code, not its class: SQLite errors all carry one (SQLITE_ERROR, SQLITE_CORRUPT…).
+      typeof error.code === 'string' && error.code.startsWith('SQLITE_')
+        ? `database ${databaseFile()}: ${error.message}`
+        : error.message;
+    log(`error ${request.method} ${request.url.split('?')[0]}: ${reason}`);
     return sendFailure(reply, 500, MESSAGES.internal);
   };
 }

@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { MESSAGES, sendFailure } from '../http/envelope';
+import { realPathInside } from '../web/inside-folder';
 
 export const CARDS_PREFIX = '/assets/cards/';
 
@@ -16,7 +17,8 @@ export async function cardRoute(app: FastifyInstance, options: { cardsDir: strin
     if (!/^[a-z0-9][a-z0-9_-]*\.jpe?g$/i.test(name)) {
       return sendFailure(reply, 404, MESSAGES.noSuchPath);
     }
-    const file = path.join(options.cardsDir, name);
+    const file = await realPathInside(options.cardsDir, path.join(options.cardsDir, name));
+    if (file === null) return sendFailure(reply, 404, MESSAGES.noSuchPath);
     const info = await stat(file).catch(() => null);
     if (!info?.isFile()) return sendFailure(reply, 404, MESSAGES.noSuchPath);
     return reply

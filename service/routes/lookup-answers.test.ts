@@ -18,7 +18,7 @@ describe('answers kept between lookups', () => {
   beforeEach(() => {
     dbPath = path.join(files.dir, `kept-${++opened}.db`);
     store = TrackingStore.open(dbPath, () => readConsignments(parseJson(FIXTURE_DATA)));
-    answers = new LookupAnswers(store);
+    answers = new LookupAnswers({ store });
   });
   afterEach(() => store.close());
   afterAll(() => files.remove());
@@ -46,6 +46,23 @@ describe('answers kept between lookups', () => {
     other.delete('FX-1');
     other.close();
     expect(destinations('FX-1')).toBeNull();
+  });
+
+  it('sees every commit of another connection, across checkpoints that reset the log', () => {
+    const db = new Database(dbPath);
+    const modes = ['', 'PASSIVE', 'RESTART', 'TRUNCATE'];
+    try {
+      for (let i = 0; i < 60; i++) {
+        db.prepare(`UPDATE consignments SET destination = ? WHERE receipt_key = '12345'`).run(
+          JSON.stringify(`Place ${i}`),
+        );
+        const mode = modes[i % modes.length];
+        if (mode) db.pragma(`wal_checkpoint(${mode})`);
+        expect(destinations('12345')).toEqual([`Place ${i}`]);
+      }
+    } finally {
+      db.close();
+    }
   });
 
   it('shows a change from raw SQL on another connection, inside a transaction too', () => {

@@ -10,11 +10,14 @@ const ANSWER_CACHE_BYTES = 16 * 1024 * 1024;
  */
 export class LookupAnswers {
   private readonly answers: AnswerCache<Buffer>;
-  /** The database as it was when the kept answers were read. */
-  private stamp: string | undefined;
+  /** The database, and its state, when the kept answers were read. */
+  private stampedStore: TrackingStore | undefined;
+  private dataVersion = -1;
+  private ownWrites = -1;
 
   constructor(
-    private readonly store: TrackingStore,
+    /** Read at every lookup: the server may open a replaced file. */
+    private readonly source: { readonly store: TrackingStore },
     maxBytes = ANSWER_CACHE_BYTES,
   ) {
     this.answers = new AnswerCache(maxBytes);
@@ -23,14 +26,21 @@ export class LookupAnswers {
   /** The UTF-8 body answering a known receipt, or null. */
   bodyFor(receipt: string): Buffer | null {
     // Taken before reading: a change in between makes the next stamp differ.
-    const stamp = this.store.changeStamp();
-    if (stamp !== this.stamp) {
+    const store = this.source.store;
+    const { dataVersion, ownWrites } = store.changeStamp();
+    if (
+      dataVersion !== this.dataVersion ||
+      ownWrites !== this.ownWrites ||
+      store !== this.stampedStore
+    ) {
       this.answers.clear();
-      this.stamp = stamp;
+      this.dataVersion = dataVersion;
+      this.ownWrites = ownWrites;
+      this.stampedStore = store;
     }
     const kept = this.answers.get(receipt);
     if (kept !== undefined) return kept;
-    const entries = this.store.entriesJsonFor(receipt);
+    const entries = store.entriesJsonFor(receipt);
     if (entries === null) return null;
     const body = Buffer.from(`{"success":true,"data":${entries}}`, 'utf8');
     this.answers.set(receipt, body);

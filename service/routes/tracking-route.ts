@@ -1,4 +1,3 @@
-import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance } from 'fastify';
 
 import { isJsonObject, parseJson, type JsonValue } from '../../src/core/values';
@@ -10,12 +9,10 @@ import { LookupAnswers } from './lookup-answers';
 export const TRACKING_PATH = '/api/parcel/tracking';
 export const BODY_LIMIT = 16 * 1024;
 
-export type RateLimitSetting = { max: number; timeWindowMs: number } | false;
-
 type TrackingRouteOptions = {
-  store: TrackingStore;
+  /** Read at every lookup: the server may open a replaced file. */
+  database: { readonly store: TrackingStore };
   token: string | undefined;
-  rateLimit: RateLimitSetting;
 };
 
 /** Reads {"tracking_number": "…"}; anything else is a 400 with a reason. */
@@ -30,8 +27,8 @@ function trackingNumberOf(body: unknown): string {
 }
 
 export async function trackingRoute(api: FastifyInstance, options: TrackingRouteOptions) {
-  const { store, token } = options;
-  const answers = new LookupAnswers(store);
+  const { token } = options;
+  const answers = new LookupAnswers(options.database);
 
   // Our own parser keeps number literals and enforces the size limit; no other body type is accepted.
   api.removeAllContentTypeParsers();
@@ -47,19 +44,10 @@ export async function trackingRoute(api: FastifyInstance, options: TrackingRoute
     },
   );
 
-  const config = options.rateLimit
-    ? { rateLimit: { max: options.rateLimit.max, timeWindow: options.rateLimit.timeWindowMs } }
-    : undefined;
-  if (options.rateLimit) {
-    await api.register(rateLimit, {
-      global: false,
-      errorResponseBuilder: () => new HttpFailure(429, MESSAGES.tooMany),
-    });
-  }
   // The rate limit runs in onRequest; checking the token after it throttles guessing too.
   if (token) api.addHook('preParsing', bearerAuthHook(token));
 
-  api.post(TRACKING_PATH, { bodyLimit: BODY_LIMIT, config }, async (request, reply) => {
+  api.post(TRACKING_PATH, { bodyLimit: BODY_LIMIT }, async (request, reply) => {
     const receipt = trackingNumberOf(request.body);
     const body = answers.bodyFor(receipt);
     if (body === null) return sendFailure(reply, 200, MESSAGES.notFound);
@@ -69,7 +57,6 @@ export async function trackingRoute(api: FastifyInstance, options: TrackingRoute
   api.route({
     method: ['GET', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
     url: TRACKING_PATH,
-    config,
     // Answer before any body is read, whatever its type.
     preParsing: async (_request, reply) => {
       reply.header('allow', 'POST');

@@ -1,9 +1,10 @@
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
 import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '../../src/core/values';
+import { DataFileError } from '../data/data-file';
 import { receiptKey, receiptProblem, type Consignment } from '../data/consignment';
 import {
   CONSIGNMENT_KEYS,
@@ -14,11 +15,30 @@ import {
 } from '../data/entry-keys';
 import { ENTRIES_QUERY, entriesText } from './entries-text';
 import { migrate } from './schema';
+import { WalIndexWatch } from './wal-index';
 
 const FIELD_COLUMNS = Object.keys(CONSIGNMENT_KEYS) as ConsignmentKey[];
 const ITEM_COLUMNS = Object.keys(ITEM_KEYS);
 
 type Row = Record<string, string | number | null>;
+
+/** Anything that went wrong with a database file; the message always names the file. */
+export class DatabaseError extends Error {
+  constructor(
+    readonly file: string,
+    reason: string,
+  ) {
+    super(`Database ${file}: ${reason}`);
+    this.name = 'DatabaseError';
+  }
+}
+
+export type OpenOptions = {
+  /** False refuses a missing file instead of creating one. Default true. */
+  create?: boolean;
+  /** Runs SQLite's quick check first, refusing a damaged file. */
+  check?: boolean;
+};
 
 /** A refused change (unknown receipt, wrong value); the message is meant for the operator. */
 export class StoreError extends Error {
@@ -53,27 +73,51 @@ export class TrackingStore {
   private readonly itemsStmt: Database.Statement;
   private readonly entriesStmt: Database.Statement<[string], (string | number | null)[]>;
   // Commits by other connections (the admin command) change data_version; this connection's
-  // own writes change total_changes(). Two statements: the pragma alone is the quicker read.
+  // own writes are counted here, which saves a second statement per lookup.
   private readonly dataVersionStmt: Database.Statement<[], number>;
-  private readonly totalChangesStmt: Database.Statement<[], number>;
+  private dataVersion = 0;
+  private ownWrites = 0;
+  private readonly walIndex: WalIndexWatch | null;
 
-  private constructor(db: Database.Database, created: boolean) {
+  private constructor(
+    db: Database.Database,
+    /** The absolute path of the file (or ":memory:"). */
+    readonly file: string,
+    created: boolean,
+  ) {
     this.db = db;
     this.created = created;
     this.findStmt = db.prepare('SELECT * FROM consignments WHERE receipt_key = ?');
     this.itemsStmt = db.prepare('SELECT * FROM items WHERE consignment_id = ? ORDER BY position');
     this.entriesStmt = db.prepare<[string], (string | number | null)[]>(ENTRIES_QUERY).raw();
     this.dataVersionStmt = db.prepare<[], number>('PRAGMA data_version').pluck();
-    this.totalChangesStmt = db.prepare<[], number>('SELECT total_changes()').pluck();
+    this.walIndex = file === ':memory:' ? null : new WalIndexWatch(file);
   }
 
-  /** Opens (creating or migrating) the database; `initialData` fills a new one in the same transaction. */
-  static open(dbPath: string, initialData?: () => Consignment[]): TrackingStore {
-    if (dbPath !== ':memory:') mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
-    const db = new Database(dbPath);
+  /**
+   * Opens (creating or migrating) the database; `initialData` fills a new one in the same
+   * transaction. Every failure but a refused data file is a DatabaseError naming the file.
+   */
+  static open(
+    dbPath: string,
+    initialData?: () => Consignment[],
+    options: OpenOptions = {},
+  ): TrackingStore {
+    const file = dbPath === ':memory:' ? dbPath : path.resolve(dbPath);
+    if (file !== ':memory:' && options.create === false && !existsSync(file)) {
+      throw new DatabaseError(file, 'no such file (only "import" creates a database).');
+    }
+    let db: Database.Database;
+    try {
+      if (file !== ':memory:') mkdirSync(path.dirname(file), { recursive: true });
+      db = new Database(file, { fileMustExist: options.create === false });
+    } catch (error) {
+      throw new DatabaseError(file, (error as Error).message);
+    }
     try {
       db.pragma('busy_timeout = 5000');
-      if (dbPath !== ':memory:') db.pragma('journal_mode = WAL');
+      if (options.check) quickCheck(db);
+      if (file !== ':memory:') db.pragma('journal_mode = WAL');
       db.pragma('synchronous = NORMAL');
       db.pragma('foreign_keys = ON');
       let created = false;
@@ -81,15 +125,28 @@ export class TrackingStore {
         created = migrate(db);
         if (created && initialData) insertAll(db, initialData());
       }).immediate();
-      return new TrackingStore(db, created);
+      return new TrackingStore(db, file, created);
     } catch (error) {
       db.close();
-      throw error;
+      // A refused data file keeps its own message; everything else is about this file.
+      if (error instanceof DataFileError) throw error;
+      throw new DatabaseError(file, (error as Error).message);
     }
   }
 
   close(): void {
-    if (this.db.open) this.db.close();
+    if (!this.db.open) return;
+    // SQLite leaves the write-ahead log behind when the file was renamed or replaced while open;
+    // emptied first, it can never be read as part of a file put in its place.
+    if (this.file !== ':memory:') {
+      try {
+        this.db.pragma('wal_checkpoint(TRUNCATE)');
+      } catch {
+        // Busy or gone: closing still releases the file.
+      }
+    }
+    this.walIndex?.close();
+    this.db.close();
   }
 
   /** The entries a lookup answers with (one per item, item fields merged with the consignment's), or null. */
@@ -117,8 +174,10 @@ export class TrackingStore {
    * Differs from every earlier stamp once the database has changed, by this connection or any
    * other. What is read after taking a stamp is at least as new as the stamp.
    */
-  changeStamp(): string {
-    return `${this.dataVersionStmt.get()}:${this.totalChangesStmt.get()}`;
+  changeStamp(): { dataVersion: number; ownWrites: number } {
+    // The header is read first: a commit after it changes it again for the next look.
+    if (!this.walIndex?.unchanged()) this.dataVersion = this.dataVersionStmt.get()!;
+    return { dataVersion: this.dataVersion, ownWrites: this.ownWrites };
   }
 
   consignment(receipt: string): Consignment | null {
@@ -146,6 +205,7 @@ export class TrackingStore {
 
   /** Everything in the database becomes exactly this list. */
   replaceAll(list: Consignment[]): void {
+    this.ownWrites++;
     this.db.transaction(() => {
       this.db.prepare('DELETE FROM consignments').run();
       insertAll(this.db, list);
@@ -154,6 +214,7 @@ export class TrackingStore {
 
   /** Adds the consignments, replacing those with the same receipt. */
   upsert(list: Consignment[]): { added: number; replaced: number } {
+    this.ownWrites++;
     return this.db.transaction(() => {
       const remove = this.db.prepare('DELETE FROM consignments WHERE receipt_key = ?');
       let replaced = 0;
@@ -172,6 +233,7 @@ export class TrackingStore {
           ? null
           : kindProblem(CONSIGNMENT_KEYS[key], value);
     if (problem) throw new StoreError(`${key} ${problem}.`);
+    this.ownWrites++;
     this.db.transaction(() => {
       const row = this.findStmt.get(receipt) as Row | undefined;
       if (!row) throw new StoreError(`No consignment with receipt "${receipt}".`);
@@ -197,9 +259,21 @@ export class TrackingStore {
   }
 
   delete(receipt: string): boolean {
+    this.ownWrites++;
     return (
       this.db.prepare('DELETE FROM consignments WHERE receipt_key = ?').run(receipt).changes > 0
     );
+  }
+}
+
+/** A damaged page anywhere in the file is refused before anything is answered from it. */
+function quickCheck(db: Database.Database): void {
+  const problems = db.pragma('quick_check(5)', { simple: false }) as { quick_check: string }[];
+  const text = problems.map((row) => row.quick_check);
+  if (text.length !== 1 || text[0] !== 'ok') {
+    // One line, as every refusal at start is.
+    const found = text.join('; ').replace(/\s*\n\s*/g, ' ');
+    throw new Error(`the file is damaged (${found}); restore it from a backup.`);
   }
 }
 

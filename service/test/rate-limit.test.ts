@@ -1,20 +1,75 @@
 import { MESSAGES } from '../http/envelope';
 import { FIXTURE_DATA } from './fixture-data';
-import { lookup, startHarness } from './service-harness';
+import { lookup, send, startHarness } from './service-harness';
 
 const BODY = '{"tracking_number":"FX/2"}';
 
 describe('rate limit per client address', () => {
-  it('allows 60 lookups a minute by default, then answers 429 with Retry-After', async () => {
+  it('allows 600 requests a minute by default, and answers 429 in our envelope past the limit', async () => {
     const server = await startHarness({ data: FIXTURE_DATA });
     try {
-      for (let i = 0; i < 60; i++) {
-        expect((await lookup(server.url, BODY)).status).toBe(200);
+      // As 20 result screens behind one address do in a minute, five times over.
+      for (let i = 0; i < 600; i++) {
+        expect((await send(server.url, { path: '/api/parcel/unknown' })).status).toBe(404);
       }
-      const limited = await lookup(server.url, BODY);
+      expect((await lookup(server.url, BODY)).status).toBe(429);
+    } finally {
+      await server.close();
+    }
+    const small = await startHarness({
+      data: FIXTURE_DATA,
+      rateLimit: { max: 3, timeWindowMs: 60_000 },
+    });
+    try {
+      for (let i = 0; i < 3; i++) expect((await lookup(small.url, BODY)).status).toBe(200);
+      const limited = await lookup(small.url, BODY);
       expect(limited.status).toBe(429);
       expect(Number(limited.headers['retry-after'])).toBeGreaterThan(0);
       expect(JSON.parse(limited.text)).toEqual({ success: false, message: MESSAGES.tooMany });
+    } finally {
+      await small.close();
+    }
+  });
+
+  it('counts every route: pages, cards, wrong methods and unknown addresses too', async () => {
+    const server = await startHarness({
+      data: FIXTURE_DATA,
+      rateLimit: { max: 5, timeWindowMs: 60_000 },
+    });
+    try {
+      const requests: [string, string][] = [
+        ['GET', '/'],
+        ['GET', '/assets/cards/vandrel.jpeg'],
+        ['GET', '/api/parcel/tracking'],
+        ['POST', '/nowhere'],
+        ['GET', '/tracking/FX-1'],
+      ];
+      for (const [method, url] of requests) {
+        expect((await send(server.url, { method, path: url })).status).not.toBe(429);
+      }
+      expect((await lookup(server.url, BODY)).status).toBe(429);
+      expect((await send(server.url, { path: '/' })).status).toBe(429);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it.each<[string, number | string[] | undefined, string]>([
+    ['without a trusted proxy, ignoring X-Forwarded-For', undefined, 'shared'],
+    ['behind one trusted proxy, by X-Forwarded-For', 1, 'apart'],
+    ['behind a proxy trusted by its address', ['127.0.0.1'], 'apart'],
+    ['behind an address that is not the trusted proxy', ['10.0.0.1'], 'shared'],
+  ])('counts clients %s', async (_name, trustProxy, expected) => {
+    const server = await startHarness({
+      data: FIXTURE_DATA,
+      trustProxy,
+      rateLimit: { max: 1, timeWindowMs: 60_000 },
+    });
+    try {
+      const as = (client: string) => lookup(server.url, BODY, { 'x-forwarded-for': client });
+      expect((await as('203.0.113.1')).status).toBe(200);
+      const second = (await as('203.0.113.2')).status;
+      expect(second).toBe(expected === 'apart' ? 200 : 429);
     } finally {
       await server.close();
     }

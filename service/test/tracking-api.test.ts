@@ -174,6 +174,24 @@ describe('cross-origin requests', () => {
     expect((await from(origin)).status).toBe(200);
   });
 
+  it('allows the public origin and refuses a page whose Host names itself (DNS rebinding)', async () => {
+    const open = await startHarness({
+      data: FIXTURE_DATA,
+      publicUrl: 'https://track.example.com/',
+    });
+    try {
+      const ask = (origin: string, host?: string) =>
+        lookup(open.url, '{"tracking_number":"FX/2"}', { origin, ...(host ? { host } : {}) });
+      expect((await ask('https://track.example.com')).status).toBe(200);
+      expect((await ask('http://track.example.com')).status).toBe(403);
+      expect((await ask('https://track.example.com:8443')).status).toBe(403);
+      // A rebound name points at us, so the browser sends its own name as Host as well.
+      expect((await ask('http://evil.example:8080', 'evil.example:8080')).status).toBe(403);
+    } finally {
+      await open.close();
+    }
+  });
+
   it.each(['https://example.com', 'http://localhost.example.com', 'null', 'file://'])(
     'refuses the origin %s',
     async (origin) => {

@@ -120,6 +120,22 @@ export const en = {
     progress: 'Downloading... {{percent}}%',
     stalled: 'No data received for {{seconds}} s',
   },
+  consignments: {
+    heading: 'My consignments',
+    clear: 'Clear',
+    clearQuestion: 'Forget all these receipts?',
+    clearAll: 'Forget all',
+    forget: 'Forget {{receipt}}',
+    checkedNow: 'checked just now',
+    checkedMinutes: 'checked {{minutes}} min ago',
+    checkedHours: 'checked {{hours}} h ago',
+    checkedOneDay: 'checked 1 day ago',
+    checkedDays: 'checked {{days}} days ago',
+    arrived: 'Arrived: {{place}}',
+    stepDone: '{{status}}: {{place}}',
+    etaConfirmed: 'Expected Arrival confirmed: {{eta}}',
+    channel: 'Consignment updates',
+  },
 };
 
 /** The shape every language fills: the same keys, each a text. */

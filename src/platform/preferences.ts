@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { PreferenceStore } from '../core/ports/preference-store';
+import type { WritablePreferenceStore } from '../core/ports/preference-store';
 
 /** Loads every stored entry once; an unreadable store gives an empty one. */
-export async function loadPreferences(): Promise<PreferenceStore> {
+export async function loadPreferences(): Promise<WritablePreferenceStore> {
   const values = new Map<string, string>();
   try {
     const keys = await AsyncStorage.getAllKeys();
@@ -13,5 +13,16 @@ export async function loadPreferences(): Promise<PreferenceStore> {
   } catch {
     values.clear();
   }
-  return { getString: (key) => values.get(key) };
+  return {
+    getString: (key) => values.get(key),
+    // The memory copy first, so a read right after a write sees it.
+    setString: (key, value) => {
+      values.set(key, value);
+      return AsyncStorage.setItem(key, value);
+    },
+    remove: (key) => {
+      values.delete(key);
+      return AsyncStorage.removeItem(key);
+    },
+  };
 }

@@ -1,6 +1,8 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
+import type { ConsignmentBook } from '../core/consignments';
 import type { AssetBundle } from '../core/ports/asset-bundle';
+import type { BackgroundScheduler } from '../core/ports/background-scheduler';
 import type { BannerPort } from '../core/ports/banner';
 import type { DebugLog } from '../core/ports/debug-log';
 import type { Downloader } from '../core/ports/downloader';
@@ -9,6 +11,7 @@ import type { GallerySaver } from '../core/ports/gallery';
 import type { Launcher } from '../core/ports/launcher';
 import type { LinkSource } from '../core/ports/link-source';
 import type { MessageBarPort } from '../core/ports/message-bar';
+import type { Notifier } from '../core/ports/notifier';
 import type { PermissionService } from '../core/ports/permissions';
 import type { TempDirectory } from '../core/ports/temp-directory';
 import type { ShareSheet } from '../core/ports/share-sheet';
@@ -33,6 +36,10 @@ export type PlatformServices = {
   share: ShareSheet;
   assets: AssetBundle;
   languages: LanguageSource;
+  /** The receipts this device remembers. */
+  consignments: ConsignmentBook;
+  notifier: Notifier;
+  backgroundScheduler: BackgroundScheduler;
 };
 
 const PlatformContext = createContext<PlatformServices | null>(null);

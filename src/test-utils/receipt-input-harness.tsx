@@ -42,13 +42,13 @@ function FakeCards() {
 }
 
 /** The given "/" screen in a stack with stand-ins for the pages it opens. */
-export function renderHome(home: () => ReactElement) {
+export function renderHome(home: () => ReactElement, services = fakeServices()) {
   const { poster, requests } = fakePoster();
-  const services = fakeServices();
   const controller = new ParcelController(new ParcelRepo(poster), services.banner, (cb) =>
     services.afterNextFrame(cb),
   );
   services.registry.lazyPut(ParcelController, () => controller);
+  services.registry.lazyPut(ParcelRepo, () => controller.parcelRepo);
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
   const Stack = createNativeStackNavigator<RootStackParamList>();
   const utils = renderWithServices(

@@ -3,7 +3,10 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ConsignmentBook } from '../core/consignments';
+import { memoryStore } from '../test-utils/consignment-kit';
 import type { BannerRequest } from '../core/ports/banner';
+import type { ConsignmentNotice } from '../core/ports/notifier';
 import { ServiceRegistry } from '../core/registry/service-registry';
 import { PlatformProvider, type PlatformServices } from '../state/platform-services';
 
@@ -13,6 +16,12 @@ export type FakeServices = PlatformServices & {
   logLines: string[];
   /** Addresses the fake launcher was asked to open, in order. */
   openedUrls: string[];
+  /** Local notifications shown, in order. */
+  notices: ConsignmentNotice[];
+  /** How often the notification permission was asked. */
+  permissionRequests: { count: number };
+  /** Each registration (true) and unregistration (false) of the background check. */
+  backgroundCalls: boolean[];
 };
 
 const ENGLISH = ['en-US'];
@@ -28,6 +37,10 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): FakeSer
   const messages: string[] = [];
   const logLines: string[] = [];
   const openedUrls: string[] = [];
+  const notices: ConsignmentNotice[] = [];
+  const permissionRequests = { count: 0 };
+  const backgroundCalls: boolean[] = [];
+  const log = (line: string) => void logLines.push(line);
   return {
     settings: {
       baseUrl: 'http://127.0.0.1:8080/',
@@ -37,7 +50,7 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): FakeSer
     registry: new ServiceRegistry(),
     banner: { show: (request) => banners.push(request) },
     messageBar: { show: (text) => messages.push(text) },
-    log: (line) => logLines.push(line),
+    log,
     afterNextFrame: (callback) => setTimeout(callback, 0),
     launcher: {
       canOpen: async () => true,
@@ -63,11 +76,23 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): FakeSer
         throw new Error(`No packaged asset ${asset} in tests`);
       },
     },
+    consignments: new ConsignmentBook({ store: memoryStore().store, log }),
+    notifier: {
+      requestPermission: async () => {
+        permissionRequests.count++;
+        return true;
+      },
+      show: async (notice) => void notices.push(notice),
+    },
+    backgroundScheduler: { setEnabled: async (on) => void backgroundCalls.push(on) },
     ...overrides,
     banners,
     messages,
     logLines,
     openedUrls,
+    notices,
+    permissionRequests,
+    backgroundCalls,
   };
 }
 

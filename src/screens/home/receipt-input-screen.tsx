@@ -6,7 +6,9 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { type LinkReading, MAX_LINK_RECEIPT_LENGTH } from '../../core/links/tracking-link';
 import { ParcelController } from '../../core/parcels/parcel-controller';
 import type { RootStackParamList } from '../../navigation/routes';
+import { rememberLookup } from '../../state/consignments';
 import { usePlatform } from '../../state/platform-services';
+import { RememberedConsignments } from './consignments/remembered-consignments';
 import { BackgroundPicture } from './receipt-input/background-picture';
 import { useKeyboardLift } from './receipt-input/use-keyboard-lift';
 import {
@@ -48,6 +50,7 @@ export function ReceiptInputScreen() {
     banner: services.banner,
     navigation,
     isStillShown: stillShown,
+    onFound: (receiptNumber, entries) => rememberLookup(services, receiptNumber, entries),
   };
   const submitSearch = (text: string) => lookUpReceipt(lookup, text);
 
@@ -65,6 +68,12 @@ export function ReceiptInputScreen() {
       showBottomError(services.banner, t('receipt.linkInvalid'));
     }
   });
+
+  // A remembered row runs the lookup exactly as "Go" does, with its receipt in the field.
+  const openRemembered = (remembered: string) => {
+    changeText(remembered);
+    void submitSearch(remembered);
+  };
 
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, blockHeight] });
   const { by: liftBy, screenRef, onScreenLayout } = useKeyboardLift(blockHeight);
@@ -91,6 +100,11 @@ export function ReceiptInputScreen() {
             onSubmit={(text) => void submitSearch(text)}
           />
         </Animated.View>
+        <RememberedConsignments
+          blockHeight={blockHeight}
+          translateY={translateY}
+          onOpen={openRemembered}
+        />
       </View>
     </View>
   );

@@ -3,6 +3,7 @@ import { type NavigationProp, StackActions } from '@react-navigation/native';
 import type { BannerPort } from '../../../core/ports/banner';
 import { t } from '../../../i18n/i18n';
 import type { ParcelController } from '../../../core/parcels/parcel-controller';
+import type { ParcelEntry } from '../../../core/parcels/parcel-entry';
 import { PARCEL_RESULT, type RootStackParamList } from '../../../navigation/routes';
 
 export type LookupContext = {
@@ -11,6 +12,8 @@ export type LookupContext = {
   navigation: Pick<NavigationProp<RootStackParamList>, 'getState' | 'dispatch'>;
   /** False once home has gone or another page is over it: a late lookup then opens no result. */
   isStillShown: () => boolean;
+  /** Told of every lookup that found entries, whether or not its result page opens. */
+  onFound?: (receipt: string, entries: readonly ParcelEntry[]) => void;
 };
 
 /** The bottom banner for an empty receipt, also given to a link without one. */
@@ -50,6 +53,9 @@ export async function lookUpReceipt(context: LookupContext, text: string): Promi
     found = await parcelController.submitReceiptNumber(receiptNumber);
   } finally {
     setLoading(parcelController, false);
+  }
+  if (found && parcelController.parcelData.length > 0) {
+    context.onFound?.(receiptNumber, parcelController.parcelData);
   }
   if (!found || !context.isStillShown()) return;
   const state = navigation.getState();

@@ -1,0 +1,105 @@
+import { readFileSync } from 'node:fs';
+
+import { MAX_REMEMBERED } from '../../src/core/consignments';
+import { fromEntries } from '../../src/core/consignments/remembered-consignment';
+import { CONSIGNMENTS_KEY, writeStored } from '../../src/core/consignments/stored-consignments';
+import type { ParcelEntry } from '../../src/core/parcels/parcel-entry';
+import { parseJson } from '../../src/core/values';
+import { DEMO_DATA_FILE } from '../../service/paths';
+import { compared, type Figure } from '../figure';
+import { median } from '../stats';
+import type { BrowserSession } from './browser-session';
+import { CPU_SLOWDOWN } from './start-bench';
+
+const SECTION = 'home';
+const SPLASH_DELAY_MS = 4000;
+
+// Marks when the splash's 4 s timer fires, the moment home starts to be built.
+const SPLASH_MARK = `(() => {
+  const setTimeoutOf = window.setTimeout.bind(window);
+  window.setTimeout = (callback, ms, ...rest) => {
+    if (ms !== ${SPLASH_DELAY_MS} || typeof callback !== 'function') {
+      return setTimeoutOf(callback, ms, ...rest);
+    }
+    return setTimeoutOf((...args) => {
+      window.__splashDoneAt = performance.now();
+      return callback(...args);
+    }, ms, ...rest);
+  };
+})();`;
+
+/** The stored list of `count` receipts, the demo consignments over and over under new numbers. */
+function storedList(count: number): string {
+  const demo = (parseJson(readFileSync(DEMO_DATA_FILE, 'utf8')) as { consignments: ParcelEntry[] })
+    .consignments;
+  const now = Date.now();
+  const consignments = Array.from({ length: count }, (_, i) => {
+    const entry = demo[i % demo.length] as ParcelEntry;
+    const receipt = i < demo.length ? String(entry.receipt) : `VKM-${2000 + i}`;
+    return fromEntries(receipt, [entry], now - i * 60_000);
+  });
+  return writeStored({ consignments, permissionAsked: true });
+}
+
+type HomePaint = { box: number; rows: number | null };
+
+async function homePaint(session: BrowserSession, stored: string | null): Promise<HomePaint> {
+  const { context, page } = await session.newPage();
+  try {
+    const seed =
+      stored === null
+        ? ''
+        : `localStorage.setItem(${JSON.stringify(CONSIGNMENTS_KEY)}, ${JSON.stringify(stored)});`;
+    await context.addInitScript({ content: `${seed}${SPLASH_MARK}` });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(session.server.url, { waitUntil: 'commit' });
+    // "Home" is the bottom bar, drawn with the search box; the rows' heading comes with the rows.
+    const [box, rows] = (await page.evaluate(`(async () => {
+      const box = window.__bench.watch('Home');
+      const rows = ${stored === null ? 'null' : "window.__bench.watch('My consignments')"};
+      const done = await Promise.all([box, rows]);
+      return done.map((shown) => (shown ? shown.paintAt - window.__splashDoneAt : null));
+    })()`)) as [number, number | null];
+    return { box, rows };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Home's first paint after the splash with no and with the most remembered receipts. */
+export async function homeBench(session: BrowserSession, starts: number): Promise<Figure[]> {
+  const empty: HomePaint[] = [];
+  const full: HomePaint[] = [];
+  const stored = storedList(MAX_REMEMBERED);
+  for (let i = 0; i < starts; i++) {
+    empty.push(await homePaint(session, null));
+    full.push(await homePaint(session, stored));
+  }
+  const note = `from the splash timer, ${CPU_SLOWDOWN}x CPU throttling, median of ${starts}`;
+  const none = median(empty.map((p) => p.box));
+  return [
+    compared(
+      {
+        section: SECTION,
+        name: `search box painted, ${MAX_REMEMBERED} receipts remembered`,
+        value: median(full.map((p) => p.box)),
+        unit: 'ms',
+        note,
+      },
+      'none remembered',
+      none,
+    ),
+    compared(
+      {
+        section: SECTION,
+        name: `rows painted, ${MAX_REMEMBERED} receipts remembered`,
+        value: median(full.map((p) => p.rows ?? Number.NaN)),
+        unit: 'ms',
+        note: 'the three rows in view come with the search box, the others one frame later',
+      },
+      'search box, none remembered',
+      none,
+    ),
+  ];
+}

@@ -1,0 +1,144 @@
+import { closeSync, copyFileSync, openSync, renameSync, rmSync, writeSync } from 'node:fs';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { startServer } from '../server';
+import { DatabaseError, TrackingStore } from '../store/tracking-store';
+import { FIXTURE_DATA } from './fixture-data';
+import { lookup, startHarness, tempDir } from './service-harness';
+
+const found = async (url: string, receipt: string) =>
+  JSON.parse((await lookup(url, JSON.stringify({ tracking_number: receipt }))).text)
+    .success as boolean;
+
+/** Polls for a condition the server reaches on its own timer (no fixed sleeps). */
+async function until(check: () => boolean | Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 500; i++) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error('never happened');
+}
+
+/** Overwrites the third page (a table or index) with junk, as a bad disk would. */
+function damage(file: string): void {
+  const db = new Database(file);
+  db.pragma('journal_mode = DELETE');
+  const pageSize = db.pragma('page_size', { simple: true }) as number;
+  db.close();
+  const fd = openSync(file, 'r+');
+  writeSync(fd, Buffer.alloc(pageSize, 0x5a), 0, pageSize, pageSize * 2);
+  closeSync(fd);
+}
+
+describe('the database file', () => {
+  const files = tempDir();
+  afterAll(() => files.remove());
+  const quiet = { port: 0, logger: () => undefined };
+
+  it('refuses to start on a damaged database, naming the file', async () => {
+    const dbPath = path.join(files.dir, 'damaged.db');
+    const server = await startServer({
+      ...quiet,
+      dbPath,
+      dataFile: files.file('d.json', FIXTURE_DATA),
+    });
+    await server.close();
+    damage(dbPath);
+    const refused = startServer({ ...quiet, dbPath });
+    await expect(refused).rejects.toBeInstanceOf(DatabaseError);
+    await expect(refused).rejects.toThrow(`Database ${dbPath}: the file is damaged`);
+    await expect(refused).rejects.toThrow(/^[^\n]*$/);
+  });
+
+  it.each<[string, () => string]>([
+    ['a folder', () => files.dir],
+    [
+      'a file that is not a database',
+      () => files.file('text.db', 'not sqlite at all, just text. '.repeat(40)),
+    ],
+  ])('names the file when it opens %s', async (_name, file) => {
+    const dbPath = file();
+    await expect(startServer({ ...quiet, dbPath })).rejects.toThrow(`Database ${dbPath}: `);
+  });
+
+  it('refuses a missing file when told not to create one, naming it', () => {
+    const dbPath = path.join(files.dir, 'nowhere', 'missing.db');
+    expect(() => TrackingStore.open(dbPath, undefined, { create: false })).toThrow(
+      `Database ${dbPath}: no such file`,
+    );
+  });
+
+  it('opens a replacement moved into place, and logs it', async () => {
+    const server = await startHarness({ data: FIXTURE_DATA, databaseCheckMs: 10 });
+    try {
+      expect(await found(server.url, 'FX-1')).toBe(true);
+      const other = path.join(server.dir, 'other.db');
+      const store = TrackingStore.open(other, () => []);
+      store.close();
+      renameSync(other, server.dbPath);
+      await until(() => server.logs.some((l) => l.includes('was replaced')));
+      expect(server.logs.join('\n')).toContain(`Database ${server.dbPath} was replaced`);
+      expect(await found(server.url, 'FX-1')).toBe(false);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('keeps answering from the open copy when the file is removed, and says so once', async () => {
+    const server = await startHarness({ data: FIXTURE_DATA, databaseCheckMs: 10 });
+    try {
+      const copy = path.join(server.dir, 'backup.db');
+      const db = new Database(server.dbPath);
+      await db.backup(copy);
+      db.close();
+      rmSync(server.dbPath);
+      await until(() => server.logs.some((l) => l.includes('was removed')));
+      expect(await found(server.url, 'FX-1')).toBe(true);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(server.logs.filter((l) => l.includes('was removed'))).toHaveLength(1);
+      // Put back, it is opened again.
+      copyFileSync(copy, server.dbPath);
+      await until(() => server.logs.some((l) => l.includes('was replaced')));
+      expect(await found(server.url, 'FX-1')).toBe(true);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('stops when the file is replaced by a damaged one', async () => {
+    let stopped: string | undefined;
+    const server = await startHarness({
+      data: FIXTURE_DATA,
+      databaseCheckMs: 10,
+      onStop: (reason) => (stopped = reason),
+    });
+    try {
+      const bad = path.join(server.dir, 'bad.db');
+      const db = new Database(server.dbPath);
+      await db.backup(bad);
+      db.close();
+      damage(bad);
+      renameSync(bad, server.dbPath);
+      await until(() => stopped !== undefined);
+      expect(stopped).toContain(`Database ${server.dbPath}: the file is damaged`);
+      await expect(lookup(server.url, '{"tracking_number":"FX-1"}')).rejects.toThrow();
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('names the file in the log when a query fails', async () => {
+    const server = await startHarness({ data: FIXTURE_DATA });
+    try {
+      const db = new Database(server.dbPath);
+      db.exec('DROP TABLE items');
+      db.close();
+      expect((await lookup(server.url, '{"tracking_number":"FX-7"}')).status).toBe(500);
+      expect(server.logs.join('\n')).toContain(`database ${server.dbPath}: no such table: items`);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,0 +1,149 @@
+import { ApiClient } from '../api/api-client';
+import { createFetchTransport } from '../api/fetch-transport';
+import { instantTimer } from '../../test-utils/test-timer';
+import {
+  json,
+  type RecordedRequest,
+  type Reply,
+  startTestServer,
+  type TestServer,
+} from '../../test-utils/test-server';
+import { ParcelRepo } from '../parcels/parcel-repo';
+import type { ConsignmentNotice } from '../ports/notifier';
+import { checkConsignments, entriesFrom, followBook } from './check-consignments';
+import { ConsignmentBook } from './consignment-book';
+import { entry, journey, memoryStore } from '../../test-utils/consignment-kit';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterEach(() => server.reset());
+afterAll(() => server.close());
+
+const answer = (fields: Record<string, unknown>) => json(200, { success: true, data: [fields] });
+const receiptOf = (request: RecordedRequest) =>
+  (JSON.parse(request.body.toString()) as { tracking_number: string }).tracking_number;
+
+function rig(remembered: [string, Record<string, unknown>][]) {
+  const lines: string[] = [];
+  const notices: ConsignmentNotice[] = [];
+  const log = (line: string) => lines.push(line);
+  const book = new ConsignmentBook({ store: memoryStore().store, log });
+  for (const [receipt, fields] of [...remembered].reverse())
+    book.remember(receipt, [entry(fields)]);
+  const api = new ApiClient({
+    appBaseUrl: server.baseUrl,
+    preferenceStore: { getString: () => 'test-token' },
+    transport: createFetchTransport(fetch),
+    timer: instantTimer().timer,
+  });
+  const lookUp = entriesFrom(new ParcelRepo(api));
+  const notifier = {
+    requestPermission: async () => true,
+    show: async (notice: ConsignmentNotice) => void notices.push(notice),
+  };
+  const check = (onlyUnfinished = true) =>
+    checkConsignments({ book, lookUp, log, notifier, onlyUnfinished });
+  return { book, lines, notices, check };
+}
+
+describe('checking remembered receipts', () => {
+  it('sends the lookup request itself, with the token', async () => {
+    const r = rig([['VKM-1002', journey.left]]);
+    server.enqueue(answer(journey.left));
+    await r.check();
+    expect(receiptOf(server.requests[0]!)).toBe('VKM-1002');
+    expect(server.requests[0]!.headers.authorization).toBe('Bearer test-token');
+  });
+
+  it('runs at most four requests at a time and checks every receipt', async () => {
+    const receipts = Array.from({ length: 9 }, (_, i) => `R${i}`);
+    const r = rig(receipts.map((x) => [x, journey.left]));
+    let inFlight = 0;
+    let most = 0;
+    server.respondWith(() => {
+      inFlight++;
+      most = Math.max(most, inFlight);
+      const after = new Promise((resolve) => setTimeout(resolve, 10)).then(() => inFlight--);
+      return { ...(answer(journey.left) as Extract<Reply, { kind: 'answer' }>), after };
+    });
+    await r.check();
+    expect(most).toBe(4);
+    expect(server.requests.map(receiptOf).sort()).toEqual(receipts);
+  });
+
+  it('tells one change once, with the receipt as title and its tracking link', async () => {
+    const r = rig([['VKM/2026/77', journey.left]]);
+    server.enqueue(answer(journey.arrived), answer(journey.arrived));
+    await r.check();
+    await r.check();
+    expect(r.notices).toEqual([
+      {
+        title: 'VKM/2026/77',
+        body: 'Arrived: Transit at Mombasa, Kenya',
+        url: 'vandrelkelmora://tracking/VKM%2F2026%2F77',
+      },
+    ]);
+    expect(r.book.list[0]?.stepText).toBe('Transit at Mombasa, Kenya · In-progress');
+  });
+
+  it.each<[string, Reply]>([
+    ['a server error', json(500, { success: false })],
+    ['a failed lookup', json(200, { success: false, message: 'Not found' })],
+    ['no entries', json(200, { success: true, data: [] })],
+    ['a broken connection', { kind: 'disconnectAfterRequest' }],
+  ])('keeps the old row, logs and tells nothing after %s', async (_, reply) => {
+    const r = rig([['VKM-1002', journey.left]]);
+    const before = r.book.list[0];
+    server.enqueue(reply);
+    await r.check();
+    expect(r.book.list[0]).toBe(before);
+    expect(r.notices).toEqual([]);
+    expect(r.lines).toEqual([
+      expect.stringMatching(/^Error checking a remembered consignment: VKM-1002: /),
+    ]);
+  });
+
+  it('leaves a finished consignment alone in the background, but refreshes it on home', async () => {
+    const r = rig([
+      ['DONE', journey.offloaded],
+      ['GOING', journey.left],
+    ]);
+    server.respondWith(() => answer(journey.left));
+    await r.check();
+    expect(server.requests.map(receiptOf)).toEqual(['GOING']);
+    await r.check(false);
+    expect(server.requests.map(receiptOf).slice(1).sort()).toEqual(['DONE', 'GOING']);
+  });
+
+  it('drops the answer of a receipt forgotten while it was being checked', async () => {
+    const r = rig([['A', journey.left]]);
+    let release = () => undefined as void;
+    const after = new Promise<void>((resolve) => (release = resolve));
+    server.enqueue({ ...(answer(journey.arrived) as Extract<Reply, { kind: 'answer' }>), after });
+    const checking = r.check();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    r.book.forget('A');
+    release();
+    await checking;
+    expect(r.book.list).toEqual([]);
+    expect(r.notices).toEqual([]);
+  });
+});
+
+describe('followBook', () => {
+  it('registers the background check while something unfinished is remembered', async () => {
+    const calls: boolean[] = [];
+    const book = new ConsignmentBook({ store: memoryStore().store, log: () => undefined });
+    followBook(book, { setEnabled: async (on) => void calls.push(on) }, () => undefined);
+    book.remember('A', [entry(journey.left)]);
+    book.remember('B', [entry(journey.left)]);
+    book.forget('A');
+    book.forget('B');
+    book.remember('C', [entry(journey.offloaded)]);
+    book.remember('D', [entry(journey.loaded)]);
+    book.applyCheck('D', [entry(journey.offloaded)]);
+    expect(calls).toEqual([false, true, false, true, false]);
+  });
+});

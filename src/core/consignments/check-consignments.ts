@@ -1,0 +1,88 @@
+import type { ParcelEntry } from '../parcels/parcel-entry';
+import { readCandidateList, type StatusSource } from '../parcels/status-check';
+import type { BackgroundScheduler } from '../ports/background-scheduler';
+import type { DebugLog } from '../ports/debug-log';
+import type { Notifier } from '../ports/notifier';
+import type { ConsignmentBook } from './consignment-book';
+import { isFinished, type RememberedConsignment } from './remembered-consignment';
+import { trackingLink } from './tracking-link';
+
+export const MAX_CHECKS_AT_ONCE = 4;
+const LOG_PREFIX = 'Error checking a remembered consignment: ';
+
+export type LookUpEntries = (receipt: string) => Promise<ParcelEntry[]>;
+
+/** The entries of a receipt, the same request as a lookup; no entries is a failure. */
+export function entriesFrom(source: StatusSource): LookUpEntries {
+  return async (receipt) => {
+    const entries = readCandidateList(
+      await source.submitReceiptNumber({ tracking_number: receipt }),
+    );
+    if (entries.length === 0) throw new Error('no entries');
+    return entries;
+  };
+}
+
+/** Runs `work` over the items with at most `limit` running at once. */
+export async function runLimited<T>(
+  items: readonly T[],
+  limit: number,
+  work: (item: T) => Promise<void>,
+): Promise<void> {
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const item = items[next++] as T;
+      await work(item);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+}
+
+type CheckOptions = {
+  book: ConsignmentBook;
+  lookUp: LookUpEntries;
+  log: DebugLog;
+  /** Told of each change; absent when the customer sees the rows themselves. */
+  notifier?: Notifier;
+  onlyUnfinished?: boolean;
+};
+
+/** Checks the remembered receipts; a failure keeps the old row and goes to the log. */
+export async function checkConsignments(options: CheckOptions): Promise<void> {
+  const { book, lookUp, log, notifier } = options;
+  const due = book.list.filter((c) => !options.onlyUnfinished || !isFinished(c));
+  await runLimited(due, MAX_CHECKS_AT_ONCE, async (item: RememberedConsignment) => {
+    try {
+      const change = book.applyCheck(item.receipt, await lookUp(item.receipt));
+      if (change !== undefined && notifier) {
+        await notifier.show({ title: item.receipt, body: change, url: trackingLink(item.receipt) });
+      }
+    } catch (error) {
+      log(
+        LOG_PREFIX + `${item.receipt}: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+  });
+  await book.flush();
+}
+
+/** Keeps the background check registered exactly while something unfinished is remembered. */
+export function followBook(
+  book: ConsignmentBook,
+  scheduler: BackgroundScheduler,
+  log: DebugLog,
+): () => void {
+  let applied: boolean | undefined;
+  const sync = () => {
+    const wanted = book.hasUnfinished;
+    if (wanted === applied) return;
+    applied = wanted;
+    scheduler.setEnabled(wanted).catch((error: unknown) => {
+      applied = undefined;
+      log(`Background check not ${wanted ? 'registered' : 'unregistered'}: ${String(error)}`);
+    });
+  };
+  sync();
+  return book.addListener(sync);
+}

@@ -1,0 +1,103 @@
+import type { ParcelEntry } from '../parcels/parcel-entry';
+import type { DebugLog } from '../ports/debug-log';
+import type { WritablePreferenceStore } from '../ports/preference-store';
+import { forget, rememberAtTop, replaceInPlace } from './consignment-list';
+import {
+  afterCheck,
+  fromEntries,
+  isFinished,
+  type RememberedConsignment,
+} from './remembered-consignment';
+import {
+  CONSIGNMENTS_KEY,
+  readStored,
+  writeStored,
+  type StoredConsignments,
+} from './stored-consignments';
+
+type Listener = () => void;
+
+export type ConsignmentBookOptions = {
+  store: WritablePreferenceStore;
+  log: DebugLog;
+  now?: () => number;
+};
+
+/** The receipts this device remembers, kept in the preference store after every change. */
+export class ConsignmentBook {
+  private state: StoredConsignments;
+  private listeners: Listener[] = [];
+  private writing: Promise<void> = Promise.resolve();
+  private readonly store: WritablePreferenceStore;
+  private readonly log: DebugLog;
+  private readonly now: () => number;
+
+  constructor(options: ConsignmentBookOptions) {
+    this.store = options.store;
+    this.log = options.log;
+    this.now = options.now ?? Date.now;
+    this.state = readStored(options.store.getString(CONSIGNMENTS_KEY), options.log);
+  }
+
+  get list(): readonly RememberedConsignment[] {
+    return this.state.consignments;
+  }
+
+  get permissionAsked(): boolean {
+    return this.state.permissionAsked;
+  }
+
+  get hasUnfinished(): boolean {
+    return this.state.consignments.some((c) => !isFinished(c));
+  }
+
+  addListener(listener: Listener): () => void {
+    this.listeners.push(listener);
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  }
+
+  /** A successful lookup with at least one entry; an empty one is not remembered. */
+  remember(receipt: string, entries: readonly ParcelEntry[]): void {
+    if (entries.length === 0) return;
+    const item = fromEntries(receipt, entries, this.now());
+    this.change({ consignments: rememberAtTop(this.list, item) });
+  }
+
+  forget(receipt: string): void {
+    this.change({ consignments: forget(this.list, receipt) });
+  }
+
+  clear(): void {
+    this.change({ consignments: [] });
+  }
+
+  markPermissionAsked(): void {
+    this.change({ permissionAsked: true });
+  }
+
+  /** A check's entries replace the row in place; gives the notification text of what moved. */
+  applyCheck(receipt: string, entries: readonly ParcelEntry[]): string | undefined {
+    const before = this.list.find((c) => c.receipt === receipt);
+    if (!before || entries.length === 0) return undefined;
+    const { next, change } = afterCheck(before, entries, this.now());
+    this.change({ consignments: replaceInPlace(this.list, next) });
+    return change;
+  }
+
+  /** Resolves when every change so far has reached the store. */
+  flush(): Promise<void> {
+    return this.writing;
+  }
+
+  private change(part: Partial<StoredConsignments>): void {
+    this.state = { ...this.state, ...part };
+    const text = writeStored(this.state);
+    // In order, so a slow write never lands after a later one.
+    this.writing = this.writing
+      .then(() => this.store.setString(CONSIGNMENTS_KEY, text))
+      .catch((error: unknown) => this.log(`Remembered consignments not saved: ${String(error)}`));
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,13 @@
+export { ConsignmentBook } from './consignment-book';
+export {
+  checkConsignments,
+  entriesFrom,
+  followBook,
+  MAX_CHECKS_AT_ONCE,
+  type LookUpEntries,
+} from './check-consignments';
+export { checkedAgo } from './checked-ago';
+export { MAX_REMEMBERED } from './consignment-list';
+export { isFinished, type RememberedConsignment } from './remembered-consignment';
+export { CONSIGNMENTS_KEY } from './stored-consignments';
+export { trackingLink } from './tracking-link';

@@ -1,0 +1,68 @@
+import type { LinkSource } from '../core/ports/link-source';
+import { withNotificationLinks } from './notification-links';
+
+const tapped: { last?: string; listeners: ((url: string) => void)[] } = { listeners: [] };
+
+jest.mock('../platform/notification-responses', () => ({
+  lastTappedUrl: () => tapped.last,
+  onTappedUrl: (listener: (url: string) => void) => {
+    tapped.listeners.push(listener);
+    return () => {
+      tapped.listeners = tapped.listeners.filter((l) => l !== listener);
+    };
+  },
+}));
+
+function systemLinks(initial: string | null) {
+  const listeners: ((url: string) => void)[] = [];
+  const source: LinkSource = {
+    prefixes: ['vandrelkelmora://'],
+    initialUrl: async () => initial,
+    subscribe: (listener) => {
+      listeners.push(listener);
+      return () => listeners.splice(listeners.indexOf(listener), 1);
+    },
+  };
+  return { source, listeners };
+}
+
+beforeEach(() => {
+  tapped.last = undefined;
+  tapped.listeners = [];
+});
+
+describe('links of tapped notices', () => {
+  it.each([
+    [
+      'the system link first',
+      'vandrelkelmora://tracking/A',
+      'vandrelkelmora://tracking/B',
+      'vandrelkelmora://tracking/A',
+    ],
+    [
+      'the tapped notice without one',
+      null,
+      'vandrelkelmora://tracking/B',
+      'vandrelkelmora://tracking/B',
+    ],
+    ['nothing without either', null, undefined, null],
+  ])('starts with %s', async (_, system, notice, expected) => {
+    tapped.last = notice;
+    expect(await withNotificationLinks(systemLinks(system).source).initialUrl()).toBe(expected);
+  });
+
+  it('hands on the links of both while the app runs, and stops both', () => {
+    const system = systemLinks(null);
+    const heard: string[] = [];
+    const stop = withNotificationLinks(system.source).subscribe((url) => heard.push(url));
+    system.listeners[0]!('vandrelkelmora://tracking/A');
+    tapped.listeners[0]!('vandrelkelmora://tracking/VKM%2F2026%2F77');
+    expect(heard).toEqual([
+      'vandrelkelmora://tracking/A',
+      'vandrelkelmora://tracking/VKM%2F2026%2F77',
+    ]);
+    stop();
+    expect(system.listeners).toEqual([]);
+    expect(tapped.listeners).toEqual([]);
+  });
+});

@@ -1,0 +1,30 @@
+import type { LinkSource } from '../core/ports/link-source';
+import { lastTappedUrl, onTappedUrl } from '../platform/notification-responses';
+
+/**
+ * The tracking links of tapped consignment notices, in the shape the navigator's linking
+ * options take, so they can be joined with the links the system hands to the app.
+ */
+export const notificationLinks = {
+  /** The link of the notice that opened the app, or null. */
+  getInitialURL: (): string | null => lastTappedUrl() ?? null,
+  /** Each link of a notice tapped while the app runs; gives the unsubscribe. */
+  subscribe: (listener: (url: string) => void): (() => void) => onTappedUrl(listener),
+};
+
+/** The system's links and those of tapped notices, as one source. */
+export function withNotificationLinks(links: LinkSource): LinkSource {
+  return {
+    prefixes: links.prefixes,
+    // A tap on a notice starts the app without a link of the system's own.
+    initialUrl: async () => (await links.initialUrl()) ?? notificationLinks.getInitialURL(),
+    subscribe: (listener) => {
+      const fromSystem = links.subscribe(listener);
+      const fromNotices = notificationLinks.subscribe(listener);
+      return () => {
+        fromSystem();
+        fromNotices();
+      };
+    },
+  };
+}

@@ -1,0 +1,84 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cssColor } from '../../../config/colors';
+import { t } from '../../../i18n/i18n';
+import { checkedAgo, type RememberedConsignment } from '../../../core/consignments';
+
+export const ROW_HEIGHT = 56;
+const GREEN = cssColor(0xff4caf50);
+// A browser names the button from its visible words, which a label would only repeat with
+// other punctuation; the phone reads the label, its parts hidden.
+const NAMED_BY_CONTENT = Platform.OS === 'web';
+
+type Props = {
+  item: RememberedConsignment;
+  now: number;
+  onOpen(receipt: string): void;
+  onForget(receipt: string): void;
+};
+
+/** What a screen reader says for the row: one sentence, the visible words in their order. */
+export function rowSentence(item: RememberedConsignment, now: number): string {
+  const where = item.stepText.replace(' · ', ', ');
+  return `${item.receipt}, ${where}, ${checkedAgo(item.checkedAt, now)}`;
+}
+
+/** One remembered receipt: tap to look it up again, × to forget it. */
+export function ConsignmentRow({ item, now, onOpen, onForget }: Props) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        testID={`consignmentRow-${item.receipt}`}
+        role="button"
+        accessibilityLabel={NAMED_BY_CONTENT ? undefined : rowSentence(item, now)}
+        onPress={() => onOpen(item.receipt)}
+        android_ripple={{ color: 'rgba(76, 175, 80, 0.15)' }}
+        style={styles.open}
+      >
+        <View
+          style={styles.texts}
+          aria-hidden={!NAMED_BY_CONTENT}
+          importantForAccessibility={NAMED_BY_CONTENT ? 'auto' : 'no-hide-descendants'}
+        >
+          <Text style={styles.receipt} numberOfLines={1}>
+            {item.receipt}
+          </Text>
+          <Text style={styles.step} numberOfLines={1}>
+            {item.stepText}
+          </Text>
+        </View>
+        <Text style={styles.checked} aria-hidden={!NAMED_BY_CONTENT}>
+          {checkedAgo(item.checkedAt, now)}
+        </Text>
+      </Pressable>
+      <Pressable
+        testID={`forget-${item.receipt}`}
+        role="button"
+        accessibilityLabel={t('consignments.forget', { receipt: item.receipt })}
+        onPress={() => onForget(item.receipt)}
+        style={styles.forget}
+      >
+        <MaterialIcons name="close" size={20} color="rgba(0, 0, 0, 0.54)" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  open: {
+    flex: 1,
+    minWidth: 0,
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 15,
+  },
+  texts: { flex: 1, minWidth: 0 },
+  receipt: { fontSize: 15, fontWeight: '700', color: GREEN },
+  step: { marginTop: 2, fontSize: 13, color: 'rgba(0, 0, 0, 0.75)' },
+  checked: { marginLeft: 8, fontSize: 12, color: 'rgba(0, 0, 0, 0.54)' },
+  // 48 by 48: the smallest touch target Android recommends.
+  forget: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,178 @@
+import { entry, journey } from '../../../test-utils/consignment-kit';
+import { parseJson, type JsonObject } from '../../../core/values';
+import { HOME_ROUTE, PARCEL_RESULT } from '../../../navigation/routes';
+import { act, fakeServices, fireEvent, screen } from '../../../test-utils/render';
+import { ok, renderHome } from '../../../test-utils/receipt-input-harness';
+import { ReceiptInputScreen } from '../receipt-input-screen';
+
+jest.mock('../../../components/native-driver', () => ({ useNativeDriver: false }));
+
+const NOW = Date.UTC(2026, 11, 20, 8, 0);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW);
+});
+afterEach(() => jest.useRealTimers());
+
+async function settle() {
+  await act(async () => {
+    await Promise.resolve();
+    jest.advanceTimersByTime(0);
+  });
+}
+
+/** A tracking answer as parsed from the wire, flags keeping their number form. */
+const found = (...entries: Record<string, unknown>[]) =>
+  ok(parseJson(JSON.stringify({ success: true, data: entries })) as JsonObject);
+
+/** Home with these receipts remembered, newest first, after its first frame. */
+function setUp(remembered: [string, Record<string, unknown>, number?][] = []) {
+  const services = fakeServices();
+  for (const [receipt, fields, minutesAgo = 0] of [...remembered].reverse()) {
+    jest.setSystemTime(NOW - minutesAgo * 60_000);
+    services.consignments.remember(receipt, [entry(fields)]);
+  }
+  jest.setSystemTime(NOW);
+  const r = renderHome(() => <ReceiptInputScreen />, services);
+  // The first frame is drawn: the refresh starts.
+  act(() => jest.advanceTimersByTime(0));
+  return r;
+}
+
+const lookUp = (receipt: string) => {
+  fireEvent.changeText(screen.getByTestId('receiptInput'), receipt);
+  fireEvent.press(screen.getByTestId('goButton'));
+};
+
+describe('remembered consignments on home', () => {
+  it('shows nothing while no receipt is remembered', () => {
+    const r = setUp();
+    expect(screen.queryByTestId('rememberedConsignments')).toBeNull();
+    expect(r.requests).toHaveLength(0);
+  });
+
+  it('remembers a lookup with entries and shows its row back on home', async () => {
+    const r = setUp();
+    lookUp('  VKM-1003 ');
+    r.requests[0]!.answer(found(journey.loaded));
+    await settle();
+    expect(r.routes().map((x) => x.name)).toEqual([HOME_ROUTE, PARCEL_RESULT]);
+    act(() => r.navigationRef.goBack());
+    await settle();
+    const row = screen.getByRole('button', {
+      name: 'VKM-1003, Transit at Mombasa, Kenya, Loaded and left, checked just now',
+    });
+    expect(row).toBeOnTheScreen();
+    expect(
+      screen.getByText('Transit at Mombasa, Kenya · Loaded and left', {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    ['no entries', ok({ success: true, data: [] })],
+    ['a failed lookup', ok({ success: false, message: 'Not found' })],
+  ])('remembers nothing after %s', async (_, answer) => {
+    const r = setUp();
+    lookUp('VKM-404');
+    r.requests[0]!.answer(answer);
+    await settle();
+    expect(r.services.consignments.list).toEqual([]);
+    expect(screen.queryByTestId('rememberedConsignments')).toBeNull();
+  });
+
+  it('asks for notifications the first time a receipt is remembered, and never again', async () => {
+    const r = setUp();
+    expect(r.services.permissionRequests.count).toBe(0);
+    for (const receipt of ['A', 'B', 'A']) {
+      lookUp(receipt);
+      r.requests.at(-1)!.answer(found(journey.left));
+      await settle();
+      expect(r.services.permissionRequests.count).toBe(1);
+      act(() => r.navigationRef.goBack());
+    }
+    expect(r.services.consignments.list.map((c) => c.receipt)).toEqual(['A', 'B']);
+  });
+
+  it('shows each row with its step and check time, the newest first', () => {
+    setUp([
+      ['VKM-1004', journey.offloaded, 5],
+      ['VKM-1001', journey.booked, 90],
+    ]);
+    const names = screen
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel as string)
+      .filter((n) => n?.startsWith('VKM'));
+    expect(names).toEqual([
+      'VKM-1004, Offloaded to warehouse, checked 5 min ago',
+      'VKM-1001, Guangzhou, China, In-progress, checked 1 h ago',
+    ]);
+  });
+
+  it('looks a row up exactly as "Go" does, with its receipt in the field', async () => {
+    const r = setUp([['VKM/2026/77', journey.left]]);
+    const refresh = r.requests.splice(0);
+    fireEvent.press(screen.getByTestId('consignmentRow-VKM/2026/77'));
+    expect(screen.getByTestId('receiptInput').props.value).toBe('VKM/2026/77');
+    expect(r.controller.isLoading).toBe(true);
+    expect(r.requests.map((q) => q.body)).toEqual([{ tracking_number: 'VKM/2026/77' }]);
+    r.requests[0]!.answer(found(journey.arrived));
+    refresh[0]!.answer(found(journey.left));
+    await settle();
+    expect(r.routes().map((x) => x.name)).toEqual([HOME_ROUTE, PARCEL_RESULT]);
+  });
+
+  it('forgets one row with ×, and all of them with Clear after a confirmation', () => {
+    const r = setUp([
+      ['A', journey.left],
+      ['B', journey.left],
+      ['C', journey.left],
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Forget B' }));
+    expect(r.services.consignments.list.map((c) => c.receipt)).toEqual(['A', 'C']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    expect(screen.getByText('Forget all these receipts?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(r.services.consignments.list).toHaveLength(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Forget all' }));
+    expect(r.services.consignments.list).toEqual([]);
+    expect(screen.queryByTestId('rememberedConsignments')).toBeNull();
+  });
+
+  it('refreshes every row on opening, four requests at a time, a failure keeping its row', async () => {
+    const receipts = ['R1', 'R2', 'R3', 'R4', 'R5', 'R6'];
+    const r = setUp(
+      receipts.map((x) => [x, journey.left, 30] as [string, Record<string, unknown>, number]),
+    );
+    expect(r.requests.map((q) => q.body.tracking_number)).toEqual(['R1', 'R2', 'R3', 'R4']);
+    r.requests[0]!.answer({
+      statusCode: 500,
+      statusText: 'Internal Server Error',
+      body: undefined,
+    });
+    for (const q of r.requests.slice(1, 4)) q.answer(found(journey.arrived));
+    await settle();
+    await settle();
+    expect(r.requests).toHaveLength(6);
+    for (const q of r.requests.slice(4)) q.answer(found(journey.arrived));
+    await settle();
+    const rows = r.services.consignments.list;
+    expect(rows.map((c) => c.stepText)).toEqual([
+      'Guangzhou, China · Already Left',
+      ...Array(5).fill('Transit at Mombasa, Kenya · In-progress'),
+    ]);
+    expect(screen.getAllByText('checked just now', { includeHiddenElements: true })).toHaveLength(
+      5,
+    );
+    expect(r.services.logLines).toEqual([
+      'Error checking a remembered consignment: R1: Failed to submit receipt number: Internal Server Error',
+    ]);
+    // Seen on the screen, so not told again as a notification.
+    expect(r.services.notices).toEqual([]);
+  });
+});

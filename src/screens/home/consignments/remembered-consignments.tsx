@@ -1,0 +1,128 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { cssColor } from '../../../config/colors';
+import { t } from '../../../i18n/i18n';
+import { refreshRows, useRememberedConsignments } from '../../../state/consignments';
+import { usePlatform } from '../../../state/platform-services';
+import { ConsignmentRow, ROW_HEIGHT } from './consignment-row';
+
+const VISIBLE_ROWS = 3;
+// Drawn with the search box; the rest, out of view in the scroller, one frame later.
+const FIRST_ROWS = VISIBLE_ROWS;
+const GREEN = cssColor(0xff4caf50);
+
+type Props = {
+  /** The centred search block's height: the rows start below it and never move it. */
+  blockHeight: number;
+  translateY: Animated.AnimatedInterpolation<number>;
+  onOpen(receipt: string): void;
+};
+
+/** The remembered receipts below the search box; nothing at all while there are none. */
+export function RememberedConsignments({ blockHeight, translateY, onOpen }: Props) {
+  const services = usePlatform();
+  const { list, now } = useRememberedConsignments(services);
+  const [confirming, setConfirming] = useState(false);
+  const [allRows, setAllRows] = useState(false);
+  useEffect(() => {
+    let live = true;
+    services.afterNextFrame(() => live && setAllRows(true));
+    return () => {
+      live = false;
+    };
+  }, [services]);
+  // After the frame, so the requests and their answers never hold up home's first paint.
+  useFocusEffect(
+    useCallback(() => {
+      services.afterNextFrame(() => void refreshRows(services));
+    }, [services]),
+  );
+  if (list.length === 0) return null;
+
+  const book = services.consignments;
+  return (
+    <Animated.View
+      testID="rememberedConsignments"
+      pointerEvents="box-none"
+      // Half the block below the middle is where the block ends, known before any layout.
+      style={[styles.frame, { marginTop: blockHeight / 2, transform: [{ translateY }] }]}
+    >
+      <View style={styles.card}>
+        <View style={styles.header}>
+          <Text role="heading" style={styles.title}>
+            {confirming ? t('consignments.clearQuestion') : t('consignments.heading')}
+          </Text>
+          {confirming ? (
+            <>
+              <HeaderButton label={t('common.cancel')} onPress={() => setConfirming(false)} />
+              <HeaderButton
+                label={t('consignments.clearAll')}
+                testID="confirmClear"
+                onPress={() => {
+                  setConfirming(false);
+                  book.clear();
+                }}
+              />
+            </>
+          ) : (
+            <HeaderButton
+              label={t('consignments.clear')}
+              testID="clearConsignments"
+              onPress={() => setConfirming(true)}
+            />
+          )}
+        </View>
+        <ScrollView style={styles.rows} nestedScrollEnabled keyboardShouldPersistTaps="handled">
+          {(allRows ? list : list.slice(0, FIRST_ROWS)).map((item) => (
+            <ConsignmentRow
+              key={item.receipt}
+              item={item}
+              now={now}
+              onOpen={onOpen}
+              onForget={(receipt) => book.forget(receipt)}
+            />
+          ))}
+        </ScrollView>
+      </View>
+    </Animated.View>
+  );
+}
+
+function HeaderButton(props: { label: string; testID?: string; onPress(): void }) {
+  return (
+    <Pressable
+      testID={props.testID}
+      role="button"
+      onPress={props.onPress}
+      style={styles.headerButton}
+    >
+      <Text style={styles.headerLabel}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { position: 'absolute', top: '50%', left: 16, right: 16, bottom: 0, paddingTop: 12 },
+  card: {
+    flexShrink: 1,
+    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: '#66BB6A',
+    overflow: 'hidden',
+  },
+  header: { height: 48, flexDirection: 'row', alignItems: 'center', paddingLeft: 15 },
+  title: { flex: 1, fontSize: 14, fontWeight: '600', color: 'rgba(0, 0, 0, 0.75)' },
+  headerButton: {
+    minWidth: 64,
+    height: 48,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerLabel: { color: GREEN, fontWeight: '700', fontSize: 14 },
+  // Three rows show; the rest scroll, and a short screen scrolls sooner.
+  rows: { flexGrow: 0, flexShrink: 1, maxHeight: VISIBLE_ROWS * ROW_HEIGHT },
+});
