@@ -1,7 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 // The Material icons the app draws, with their code points in the Material Icons font. The full
-// glyph map of @expo/vector-icons/MaterialIcons is 51 KB of start-up bundle for 19 names; a name
+// glyph map of @expo/vector-icons/MaterialIcons is 51 KB of start-up bundle for 20 names; a name
 // missing here is a type error where it is used.
 export const materialGlyphs = {
   apartment: 0xea40,
@@ -13,6 +13,7 @@ export const materialGlyphs = {
   check: 0xe5ca,
   'check-circle': 0xe86c,
   clear: 0xe14c,
+  close: 0xe5cd,
   'contact-support': 0xe94c,
   'directions-boat': 0xe532,
   download: 0xf090,
