@@ -7,6 +7,9 @@ import { startServer } from '../service/server';
 import { BENCH_RECEIPT } from './report-fixture';
 
 export type DemoService = {
+  /** The scratch folder, holding the database; gone after stop(). */
+  work: string;
+  dbPath: string;
   lookupUrl: string;
   /** The request body of the 40-item lookup. */
   body: string;
@@ -18,10 +21,11 @@ export type DemoService = {
 /** The real service on a free port with the demo data in a scratch folder, asked once. */
 export async function startDemoService(): Promise<DemoService> {
   const work = mkdtempSync(path.join(os.tmpdir(), 'vkm-bench-service-'));
+  const dbPath = path.join(work, 'tracking.db');
   const service = await startServer({
     port: 0,
     host: '127.0.0.1',
-    dbPath: path.join(work, 'tracking.db'),
+    dbPath,
     dataFile: DEMO_DATA_FILE,
     webDir: work,
     logger: () => undefined,
@@ -43,5 +47,5 @@ export async function startDemoService(): Promise<DemoService> {
     await stop();
     throw new Error(`the lookup answered ${response.status}`);
   }
-  return { lookupUrl, body, answer, stop };
+  return { work, dbPath, lookupUrl, body, answer, stop };
 }

@@ -2,18 +2,16 @@
 // the real service as the bench runs it, the same service as production runs it (rate limit
 // on, a log file, an Origin to check), a Fastify route answering a fixed body of the same size
 // and raw node:http answering that body, the ceiling. Prints one READY line.
-import { closeSync, mkdtempSync, openSync, rmSync, writeSync } from 'node:fs';
+import { closeSync, openSync, writeSync } from 'node:fs';
 import { createServer } from 'node:http';
-import os from 'node:os';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
 import Fastify from 'fastify';
 
-import { DEMO_DATA_FILE } from '../service/paths';
 import { bufferedLog } from '../service/http/request-log';
 import { startServer } from '../service/server';
-import { BENCH_RECEIPT } from './report-fixture';
+import { startDemoService } from './demo-service';
 
 export type ServiceHostReady = {
   serviceUrl: string;
@@ -27,16 +25,8 @@ export type ServiceHostReady = {
 };
 
 async function main(): Promise<void> {
-  const work = mkdtempSync(path.join(os.tmpdir(), 'vkm-bench-service-'));
-  const service = await startServer({
-    port: 0,
-    host: '127.0.0.1',
-    dbPath: path.join(work, 'tracking.db'),
-    dataFile: DEMO_DATA_FILE,
-    webDir: work,
-    logger: () => undefined,
-    rateLimit: false,
-  });
+  const demo = await startDemoService();
+  const { work, body, lookupUrl, answer: fixed } = demo;
   // As `npm start` runs it behind a proxy: every request counted and logged to a file (its
   // stdout redirected, written as the server writes stdout), browsers' requests checked.
   const logFd = openSync(path.join(work, 'service.log'), 'a');
@@ -45,22 +35,13 @@ async function main(): Promise<void> {
   const production = await startServer({
     port: 0,
     host: '127.0.0.1',
-    dbPath: path.join(work, 'tracking.db'),
+    dbPath: demo.dbPath,
     webDir: work,
     logger: logFile.line,
     // Counted like production, never reached: the bench is one address.
     rateLimit: { max: 1_000_000_000, timeWindowMs: 60_000 },
     publicUrl: `${origin}/`,
   });
-  const body = JSON.stringify({ tracking_number: BENCH_RECEIPT });
-  const lookupUrl = `${service.url}api/parcel/tracking`;
-  const answer = await fetch(lookupUrl, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body,
-  });
-  const fixed = Buffer.from(await answer.arrayBuffer());
-  if (answer.status !== 200) throw new Error(`the lookup answered ${answer.status}`);
 
   const plain = Fastify({ logger: false });
   plain.post('/fixed', async (_request, reply) => reply.type('application/json').send(fixed));
@@ -85,13 +66,12 @@ async function main(): Promise<void> {
   const stop = async () => {
     await Promise.allSettled([
       plain.close(),
-      service.close(),
       production.close(),
       new Promise((resolve) => raw.close(resolve)),
     ]);
     logFile.flush();
     closeSync(logFd);
-    rmSync(work, { recursive: true, force: true });
+    await demo.stop();
     process.exit(0);
   };
   process.on('SIGTERM', () => void stop());

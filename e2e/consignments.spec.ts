@@ -27,7 +27,7 @@ test('a remembered receipt stays on home, follows its status and can be forgotte
   await expect(row).toContainText('checked just now');
   // One name for a screen reader, and the search box where it was without rows.
   await expect(row).toHaveAccessibleName(
-    `${RECEIPT} Yiwu Warehouse · Already Left checked just now`,
+    `${RECEIPT} checked just now Yiwu Warehouse · Already Left`,
   );
   expect(await box.boundingBox(), 'the search box does not move').toEqual(before);
   await checkpoint('30-home-remembered');

@@ -1,12 +1,12 @@
 import MaterialIcons from '../../../components/material-icons';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cssColor } from '../../../config/colors';
+import { AppColors, cssColor } from '../../../config/colors';
 import { t } from '../../../i18n/i18n';
 import { checkedAgo, type RememberedConsignment } from '../../../core/consignments';
 
-export const ROW_HEIGHT = 56;
-const GREEN = cssColor(0xff4caf50);
+export const ROW_HEIGHT = 64;
+const GREEN = cssColor(AppColors.brandGreen);
 // A browser names the button from its visible words, which a label would only repeat with
 // other punctuation; the phone reads the label, its parts hidden.
 const NAMED_BY_CONTENT = Platform.OS === 'web';
@@ -21,7 +21,7 @@ type Props = {
 /** What a screen reader says for the row: one sentence, the visible words in their order. */
 export function rowSentence(item: RememberedConsignment, now: number): string {
   const where = item.stepText.replace(' · ', ', ');
-  return `${item.receipt}, ${where}, ${checkedAgo(item.checkedAt, now)}`;
+  return `${item.receipt}, ${checkedAgo(item.checkedAt, now)}, ${where}`;
 }
 
 /** One remembered receipt: tap to look it up again, × to forget it. */
@@ -41,16 +41,19 @@ export function ConsignmentRow({ item, now, onOpen, onForget }: Props) {
           aria-hidden={!NAMED_BY_CONTENT}
           importantForAccessibility={NAMED_BY_CONTENT ? 'auto' : 'no-hide-descendants'}
         >
-          <Text style={styles.receipt} numberOfLines={1}>
-            {item.receipt}
-          </Text>
-          <Text style={styles.step} numberOfLines={1}>
+          <View style={styles.firstLine}>
+            <Text style={styles.receipt} numberOfLines={1}>
+              {item.receipt}
+            </Text>
+            <Text style={styles.checked} numberOfLines={1}>
+              {checkedAgo(item.checkedAt, now)}
+            </Text>
+          </View>
+          {/* The whole width and two lines: step names run long, in Kiswahili above all. */}
+          <Text style={styles.step} numberOfLines={2}>
             {item.stepText}
           </Text>
         </View>
-        <Text style={styles.checked} aria-hidden={!NAMED_BY_CONTENT}>
-          {checkedAgo(item.checkedAt, now)}
-        </Text>
       </Pressable>
       <Pressable
         testID={`forget-${item.receipt}`}
@@ -76,9 +79,10 @@ const styles = StyleSheet.create({
     paddingLeft: 15,
   },
   texts: { flex: 1, minWidth: 0 },
-  receipt: { fontSize: 15, fontWeight: '700', color: GREEN },
-  step: { marginTop: 2, fontSize: 13, color: 'rgba(0, 0, 0, 0.75)' },
-  checked: { marginLeft: 8, fontSize: 12, color: 'rgba(0, 0, 0, 0.54)' },
+  firstLine: { flexDirection: 'row', alignItems: 'baseline' },
+  receipt: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: GREEN },
+  step: { marginTop: 2, fontSize: 13, lineHeight: 16, color: 'rgba(0, 0, 0, 0.75)' },
+  checked: { marginLeft: 'auto', paddingLeft: 8, fontSize: 12, color: 'rgba(0, 0, 0, 0.54)' },
   // 48 by 48: the smallest touch target Android recommends.
   forget: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -61,7 +61,7 @@ describe('remembered consignments on home', () => {
     act(() => r.navigationRef.goBack());
     await settle();
     const row = screen.getByRole('button', {
-      name: 'VKM-1003, Transit at Mombasa, Kenya, Loaded and left, checked just now',
+      name: 'VKM-1003, checked just now, Transit at Mombasa, Kenya, Loaded and left',
     });
     expect(row).toBeOnTheScreen();
     expect(
@@ -106,8 +106,8 @@ describe('remembered consignments on home', () => {
       .map((b) => b.props.accessibilityLabel as string)
       .filter((n) => n?.startsWith('VKM'));
     expect(names).toEqual([
-      'VKM-1004, Offloaded to warehouse, checked 5 min ago',
-      'VKM-1001, Guangzhou, China, In-progress, checked 1 h ago',
+      'VKM-1004, checked 5 min ago, Offloaded to warehouse',
+      'VKM-1001, checked 1 h ago, Guangzhou, China, In-progress',
     ]);
   });
 

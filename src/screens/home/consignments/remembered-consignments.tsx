@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { cssColor } from '../../../config/colors';
+import { AppColors, cssColor } from '../../../config/colors';
 import { t } from '../../../i18n/i18n';
 import { refreshRows, useRememberedConsignments } from '../../../state/consignments';
 import { usePlatform } from '../../../state/platform-services';
@@ -11,7 +11,7 @@ import { ConsignmentRow, ROW_HEIGHT } from './consignment-row';
 const VISIBLE_ROWS = 3;
 // Drawn with the search box; the rest, out of view in the scroller, one frame later.
 const FIRST_ROWS = VISIBLE_ROWS;
-const GREEN = cssColor(0xff4caf50);
+const GREEN = cssColor(AppColors.brandGreen);
 
 type Props = {
   /** The centred search block's height: the rows start below it and never move it. */
@@ -47,7 +47,7 @@ export function RememberedConsignments({ blockHeight, translateY, onOpen }: Prop
       testID="rememberedConsignments"
       pointerEvents="box-none"
       // Half the block below the middle is where the block ends, known before any layout.
-      style={[styles.frame, { marginTop: blockHeight / 2, transform: [{ translateY }] }]}
+      style={[styles.frame, { paddingTop: 12 + blockHeight / 2, transform: [{ translateY }] }]}
     >
       <View style={styles.card}>
         <View style={styles.header}>
@@ -104,9 +104,10 @@ function HeaderButton(props: { label: string; testID?: string; onPress(): void }
 }
 
 const styles = StyleSheet.create({
-  frame: { position: 'absolute', top: '50%', left: 16, right: 16, bottom: 0, paddingTop: 12 },
+  frame: { position: 'absolute', top: '50%', left: 16, right: 16, bottom: 0 },
   card: {
     flexShrink: 1,
+    minHeight: 0,
     backgroundColor: 'rgba(255, 255, 255, 0.8)',
     borderRadius: 16,
     borderWidth: 1.5,
@@ -124,5 +125,5 @@ const styles = StyleSheet.create({
   },
   headerLabel: { color: GREEN, fontWeight: '700', fontSize: 14 },
   // Three rows show; the rest scroll, and a short screen scrolls sooner.
-  rows: { flexGrow: 0, flexShrink: 1, maxHeight: VISIBLE_ROWS * ROW_HEIGHT },
+  rows: { flexGrow: 0, flexShrink: 1, minHeight: 0, maxHeight: VISIBLE_ROWS * ROW_HEIGHT },
 });
