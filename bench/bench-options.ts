@@ -11,7 +11,12 @@ export type BenchOptions = {
   report: { counts: number[]; warmups: number; runs: (count: number) => number };
   hermes: { counts: number[]; warmups: number; runs: (count: number) => number };
   service: { seconds: number; warmupSeconds: number; maxRequests: number; connections: number };
-  browser: { lookups: number; starts: number; memoryCounts: [number, number] };
+  browser: {
+    lookups: number;
+    starts: number;
+    idleWindowMs: number;
+    memoryCounts: [number, number];
+  };
 };
 
 export function parseOptions(argv: readonly string[]): BenchOptions {
@@ -34,7 +39,7 @@ export function parseOptions(argv: readonly string[]): BenchOptions {
       ? { seconds: 2, warmupSeconds: 1, maxRequests: 200_000, connections: 10 }
       : { seconds: 10, warmupSeconds: 2, maxRequests: 1_000_000, connections: 10 },
     browser: quick
-      ? { lookups: 3, starts: 2, memoryCounts: [3, 10] }
-      : { lookups: 10, starts: 5, memoryCounts: [5, 50] },
+      ? { lookups: 3, starts: 2, idleWindowMs: 2000, memoryCounts: [3, 10] }
+      : { lookups: 10, starts: 5, idleWindowMs: 10_000, memoryCounts: [5, 50] },
   };
 }

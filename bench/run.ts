@@ -1,6 +1,6 @@
 /*
  * Measures the work that matters and prints it next to baselines taken in the same run:
- *   npm run bench [-- --quick] [-- report hermes json service size lookup start home memory]
+ *   npm run bench [-- --quick] [-- report hermes json service size lookup start home idle memory]
  * Figures go to bench-output/bench.json. A measurement whose subject is missing prints "n/a".
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -37,9 +37,9 @@ async function main(): Promise<void> {
     (await import('./service-bench')).serviceBench(options),
   );
   await step('size', 'bundle sizes', async () => (await import('./size-bench')).sizeBench());
-  const inBrowser = ['lookup', 'start', 'home', 'memory'].filter(wanted);
+  const inBrowser = ['lookup', 'start', 'home', 'idle', 'memory'].filter(wanted);
   if (inBrowser.length) {
-    process.stdout.write('bench: lookup, start, home and memory in Chromium…\n');
+    process.stdout.write('bench: lookup, start, home, idle and memory in Chromium…\n');
     try {
       const { browserBench } = await import('./browser/browser-bench');
       figures.push(...(await browserBench(options, wanted)));

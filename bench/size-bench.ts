@@ -24,7 +24,18 @@ function packageRows(label: string, total: number, sizes: Map<string, number>): 
     }));
 }
 
-function bundleRows(label: string, files: string[], binary: boolean): Figure[] {
+/** The scripts index.html names: what a start fetches and evaluates; the rest loads on demand. */
+function startScripts(exportDir: string): Set<string> {
+  const html = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
+  return new Set([...html.matchAll(/src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]!));
+}
+
+function bundleRows(
+  label: string,
+  files: string[],
+  binary: boolean,
+  atStart?: Set<string>,
+): Figure[] {
   if (files.length === 0) return [notAvailable(SECTION, `${label} bundle`, 'the export made none')];
   const rows: Figure[] = [];
   let total = 0;
@@ -45,10 +56,13 @@ function bundleRows(label: string, files: string[], binary: boolean): Figure[] {
     { section: SECTION, name: `${label} bundle`, value: total, unit: 'B', note: names },
     { section: SECTION, name: `${label} bundle, gzipped`, value: gzipped, unit: 'B' },
   );
-  // Metro names the entry chunk index-*; the others (the report composer) load on demand.
-  const entry = files.filter((f) => path.basename(f).startsWith('index-'));
+  const entry = atStart ? files.filter((f) => atStart.has(path.basename(f))) : [];
   if (entry.length > 0 && entry.length < files.length) {
     const entryBytes = entry.reduce((sum, f) => sum + statSync(f).size, 0);
+    const entryGzipped = entry.reduce(
+      (sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length,
+      0,
+    );
     rows.push({
       section: SECTION,
       name: `${label} bundle loaded at start`,
@@ -56,7 +70,13 @@ function bundleRows(label: string, files: string[], binary: boolean): Figure[] {
       unit: 'B',
       baseline: { label: `whole ${label} bundle`, value: total },
       ratio: entryBytes / total,
-      note: 'the rest loads at the first report',
+      note: 'the rest loads after the first frame and at the first report',
+    });
+    rows.push({
+      section: SECTION,
+      name: `${label} bundle loaded at start, gzipped`,
+      value: entryGzipped,
+      unit: 'B',
     });
   }
   rows.push(...packageRows(label, total, sizes));
@@ -72,7 +92,7 @@ export async function sizeBench(): Promise<Figure[]> {
     ['android hbc', built.androidBytecode, true],
   ] as const) {
     try {
-      rows.push(...bundleRows(label, files, binary));
+      rows.push(...bundleRows(label, files, binary, binary ? undefined : startScripts(built.dir)));
     } catch (error) {
       rows.push(notAvailable(SECTION, `${label} bundle`, reasonOf(error)));
     }

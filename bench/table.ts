@@ -9,6 +9,7 @@ function amount(value: number | null | undefined, unit: string): string {
     return `${Math.round(value)} B`;
   }
   if (unit === 'ms') return `${value < 10 ? value.toFixed(2) : value.toFixed(1)} ms`;
+  if (unit === '%') return `${value.toFixed(2)} %`;
   if (unit === 'req/s') return `${Math.round(value)}/s`;
   return `${value} ${unit}`.trim();
 }

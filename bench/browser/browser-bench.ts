@@ -3,11 +3,12 @@ import type { BenchOptions } from '../bench-options';
 import { guarded, notAvailable, reasonOf, type Figure } from '../figure';
 import { openBrowserSession, type BrowserSession } from './browser-session';
 import { homeBench } from './home-bench';
+import { idleBench } from './idle-bench';
 import { lookupBench } from './lookup-bench';
 import { memoryBench } from './memory-bench';
 import { startBench } from './start-bench';
 
-const SECTIONS = ['lookup', 'start', 'home', 'memory'] as const;
+const SECTIONS = ['lookup', 'start', 'home', 'idle', 'memory'] as const;
 
 /** The in-browser measurements share one web build, one service and one Chromium. */
 export async function browserBench(
@@ -22,7 +23,7 @@ export async function browserBench(
   } catch (error) {
     return sections.map((s) => notAvailable(s, 'browser measurements', reasonOf(error)));
   }
-  const { lookups, starts, memoryCounts } = options.browser;
+  const { lookups, starts, idleWindowMs, memoryCounts } = options.browser;
   const figures: Figure[] = [];
   try {
     if (wanted('lookup')) {
@@ -38,6 +39,11 @@ export async function browserBench(
     if (wanted('home')) {
       figures.push(
         ...(await guarded('home', 'home first paint', () => homeBench(session, starts))),
+      );
+    }
+    if (wanted('idle')) {
+      figures.push(
+        ...(await guarded('idle', 'idle main thread', () => idleBench(session, idleWindowMs))),
       );
     }
     if (wanted('memory')) {

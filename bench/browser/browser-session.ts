@@ -10,6 +10,7 @@ import { DEMO_DATA_FILE } from '../../service/paths';
 import { startServer, type RunningServer } from '../../service/server';
 import { OUTPUT_DIR } from '../bench-options';
 import { PROBE_SCRIPT } from './page-probe';
+import { writeFloorScript } from './plain-react-floor';
 
 /** A page with only the app's name on it: the floor for a first paint on this machine. */
 export const PLAIN_PAGE = 'bench-plain.html';
@@ -28,6 +29,7 @@ export type BrowserSession = {
 /** Chromium and the real service (demo data, no rate limit) serving the exported web app. */
 export async function openBrowserSession(webDir: string): Promise<BrowserSession> {
   writeFileSync(path.join(webDir, PLAIN_PAGE), PLAIN_HTML);
+  await writeFloorScript(webDir);
   const work = mkdtempSync(path.join(os.tmpdir(), 'vkm-bench-browser-'));
   const screenshots = path.join(OUTPUT_DIR, 'screenshots');
   mkdirSync(screenshots, { recursive: true });

@@ -38,7 +38,7 @@ export const PROBE_SCRIPT = String.raw`(() => {
       check();
     });
   const bench = { hasVisibleText, watch, armed: null, pressAt: null, pressed: null };
-  // A press on the element with the armed test id starts watching for the armed text.
+  // A press on the element with the armed test id starts watching for each armed text.
   document.addEventListener(
     'pointerdown',
     (event) => {
@@ -47,26 +47,39 @@ export const PROBE_SCRIPT = String.raw`(() => {
       if (!event.target.closest('[data-testid="' + armed.testId + '"]')) return;
       bench.armed = null;
       bench.pressAt = performance.now();
-      bench.pressed = watch(armed.text);
+      bench.pressed = Promise.all(armed.texts.map(watch));
     },
     true,
   );
   bench.title = watch('Vandrel Kel-mora');
+  // The app's own splash: its spinner is in the DOM from the splash screen's first frame.
+  bench.appSplash = new Promise((resolve) => {
+    const seen = () => {
+      if (!document.querySelector('[data-testid="splashProgress"]')) return;
+      observer.disconnect();
+      const domAt = performance.now();
+      afterPaint().then(() => resolve({ domAt, paintAt: performance.now() }));
+    };
+    const observer = new MutationObserver(seen);
+    observer.observe(document, { subtree: true, childList: true });
+  });
   window.__bench = bench;
 })();`;
 
 /** Expressions evaluated in the page against the probe. */
 export const probe = {
-  arm: (testId: string, text: string) =>
-    `window.__bench.armed = ${JSON.stringify({ testId, text })}; window.__bench.pressed = null;`,
+  arm: (testId: string, texts: string[]) =>
+    `window.__bench.armed = ${JSON.stringify({ testId, texts })}; window.__bench.pressed = null;`,
+  /** Resolves to the press time and, per armed text, when it showed. */
   pressed: `(async () => {
     const b = window.__bench;
     for (let i = 0; i < 200 && !b.pressed; i++) await new Promise((r) => setTimeout(r, 10));
     if (!b.pressed) throw new Error('the press was not seen');
     const shown = await b.pressed;
-    return { pressAt: b.pressAt, domAt: shown.domAt, paintAt: shown.paintAt };
+    return { pressAt: b.pressAt, shown };
   })()`,
   title: 'window.__bench.title',
+  appSplash: 'window.__bench.appSplash',
   visible: (text: string) => `window.__bench.hasVisibleText(${JSON.stringify(text)})`,
   hidden: (text: string) => `!window.__bench.hasVisibleText(${JSON.stringify(text)})`,
   firstContentfulPaint: `(performance.getEntriesByName('first-contentful-paint')[0] || {}).startTime`,

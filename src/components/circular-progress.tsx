@@ -4,6 +4,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { useNativeDriver } from './native-driver';
 import { t } from '../i18n/i18n';
+import { useScreenFocus } from './use-screen-focus';
 
 type Props = {
   color: string;
@@ -12,13 +13,18 @@ type Props = {
   size?: number;
   testID?: string;
   accessibilityLabel?: string;
+  /** Default: turning while its screen is on top; a covered screen's spinner rests. */
+  animating?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
 /** An indeterminate circular progress spinner: a three-quarter ring turning round. */
-export function CircularProgress({ size = 36, ...props }: Props) {
+export function CircularProgress({ size = 36, animating, ...props }: Props) {
   const [turn] = useState(() => new Animated.Value(0));
+  const focused = useScreenFocus();
+  const turning = animating ?? focused;
   useEffect(() => {
+    if (!turning) return undefined;
     const loop = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
@@ -29,7 +35,7 @@ export function CircularProgress({ size = 36, ...props }: Props) {
     );
     loop.start();
     return () => loop.stop();
-  }, [turn]);
+  }, [turn, turning]);
 
   const r = (size - props.strokeWidth) / 2;
   const circumference = 2 * Math.PI * r;

@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { enterHomeRoute } from '../core/registry/dependencies';
-import { BusinessCardScreen } from '../screens/business-card/business-card-screen';
 import { MainLayout } from '../screens/home/main-layout';
-import { ParcelResultScreen } from '../screens/home/parcel-result-screen';
 import { ReceiptInputScreen } from '../screens/home/receipt-input-screen';
 import { SplashScreen } from '../screens/home/splash-screen';
 import { usePlatform } from '../state/platform-services';
+import { BusinessCardPage, ParcelResultPage, preloadLaterPages } from './later-pages';
 import {
   BUSINESS_CARDS,
   HOME_ROUTE,
@@ -26,12 +26,16 @@ function HomeRoute() {
 
 /** The route table: "/splash-screen" first, then "/", and the pushed pages. */
 export function RouteHelper() {
+  const { afterNextFrame } = usePlatform();
+  useEffect(() => {
+    afterNextFrame(preloadLaterPages);
+  }, [afterNextFrame]);
   return (
     <Stack.Navigator initialRouteName={SPLASH_ROUTE} screenOptions={{ headerShown: false }}>
       <Stack.Screen name={SPLASH_ROUTE} component={SplashScreen} />
       <Stack.Screen name={HOME_ROUTE} component={HomeRoute} />
-      <Stack.Screen name={PARCEL_RESULT} component={ParcelResultScreen} />
-      <Stack.Screen name={BUSINESS_CARDS} component={BusinessCardScreen} />
+      <Stack.Screen name={PARCEL_RESULT} component={ParcelResultPage} />
+      <Stack.Screen name={BUSINESS_CARDS} component={BusinessCardPage} />
     </Stack.Navigator>
   );
 }

@@ -36,7 +36,14 @@ function Placeholder() {
  */
 export async function renderResultScreen(
   params: RootStackParamList[typeof PARCEL_RESULT],
-  insets?: { top: number; left: number; right: number; bottom: number },
+  {
+    insets,
+    firstFrameOnly = false,
+  }: {
+    insets?: { top: number; left: number; right: number; bottom: number };
+    /** Stops after the screen's first frame instead of letting it complete. */
+    firstFrameOnly?: boolean;
+  } = {},
 ) {
   const bodies: JsonObject[] = [];
   const waiting: ((response: ApiResponse) => void)[] = [];
@@ -72,6 +79,8 @@ export async function renderResultScreen(
   await act(async () => {
     navigation.navigate(PARCEL_RESULT, params);
   });
+  // The screen completes right after its first frame; most tests look at the complete screen.
+  if (!firstFrameOnly) await act(() => jest.advanceTimersByTimeAsync(0));
 
   const advance = async (ms: number) => {
     await act(() => jest.advanceTimersByTimeAsync(ms));

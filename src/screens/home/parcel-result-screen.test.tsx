@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { i18n } from '../../i18n/i18n';
 import { act, fireEvent, getDefaultNormalizer, screen, within } from '../../test-utils/render';
 import { entries, renderResultScreen } from '../../test-utils/result-screen-harness';
+import { FIRST_SCREEN_CARDS } from './parcel-result-screen';
 import { useGeneratePdf } from './parcel-result/use-generate-pdf';
 
 jest.mock('./parcel-result/use-generate-pdf', () => ({ useGeneratePdf: jest.fn() }));
@@ -205,4 +206,33 @@ describe('parcel result screen', () => {
     await view.advance(10_000);
     expect(view.bodies).toEqual([{ tracking_number: '12345' }]);
   });
+
+  it.each([
+    ['40 items', 40, FIRST_SCREEN_CARDS],
+    ['3 items', 3, 3],
+  ])(
+    '%s: the first frame draws the first screen, the next one the rest',
+    async (_, count, firstCards) => {
+      const list = Array.from({ length: count }, (_, i) =>
+        i === 0 ? FULL : `{"description":"Item ${i}","leaving_status":0}`,
+      );
+      const view = await renderResultScreen(
+        { parcelData: entries(`[${list.join(',')}]`) },
+        { firstFrameOnly: true },
+      );
+      expect(screen.getByText('Receipt VK-1001')).toBeOnTheScreen();
+      expect(screen.getAllByTestId(/^itemCard-/)).toHaveLength(firstCards);
+      expect(screen.queryByText('Shipment Timeline')).toBeNull();
+      const firstCard = screen.getByTestId('itemCard-0');
+
+      await view.advance(0);
+      const cards = screen.getAllByTestId(/^itemCard-/);
+      expect(cards.map((c) => c.props.testID)).toEqual(list.map((_, i) => `itemCard-${i}`));
+      expect(within(cards[count - 1]!).getByText(`Item ${count - 1}`)).toBeOnTheScreen();
+      expect(screen.getByText('Shipment Timeline')).toBeOnTheScreen();
+      expect(screen.getAllByTestId(/^timelineStep-/)).toHaveLength(3);
+      // The cards of the first frame stay the same elements: nothing on screen is drawn anew.
+      expect(screen.getByTestId('itemCard-0')).toBe(firstCard);
+    },
+  );
 });

@@ -9,11 +9,15 @@ import { ReportButton } from './parcel-result/report-button';
 import { ResultColors } from './parcel-result/result-colors';
 import { ResultTopBar } from './parcel-result/result-top-bar';
 import { buildTimeline } from './parcel-result/timeline-section';
+import { useFirstFrameDone } from './parcel-result/use-first-frame-done';
 import { useGeneratePdf } from './parcel-result/use-generate-pdf';
 import { useParcelResultScreenState } from './parcel-result/use-parcel-result-state';
 import { useTranslation } from '../../state/translation';
 
 export type { ParcelResultScreenState } from './parcel-result/use-parcel-result-state';
+
+// Item cards that fill a tall phone's first screen below the overview (a 915 px one shows 7).
+export const FIRST_SCREEN_CARDS = 8;
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof PARCEL_RESULT>;
 
@@ -23,6 +27,9 @@ export function ParcelResultScreen({ route, navigation }: Props) {
   const { parcelData, receipt } = route.params;
   const { latestParcelData, steps } = useParcelResultScreenState(parcelData, receipt);
   const { generatePdf, isPreparing } = useGeneratePdf();
+  // The first frame draws what the first screen shows; the rest of the cards and the timeline
+  // follow right after it, so the screen appears sooner and looks the same once complete.
+  const complete = useFirstFrameDone();
   const onBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
   const first = latestParcelData[0];
   const { t } = useTranslation();
@@ -60,9 +67,15 @@ export function ParcelResultScreen({ route, navigation }: Props) {
       >
         {buildOverviewCard(first)}
         <View style={styles.gap} />
-        {buildItemsSection(latestParcelData)}
-        <View style={styles.gap} />
-        {buildTimeline(steps, first)}
+        {buildItemsSection(
+          complete ? latestParcelData : latestParcelData.slice(0, FIRST_SCREEN_CARDS),
+        )}
+        {complete ? (
+          <>
+            <View style={styles.gap} />
+            {buildTimeline(steps, first)}
+          </>
+        ) : null}
       </ScrollView>
     </View>
   );

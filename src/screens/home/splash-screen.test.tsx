@@ -8,9 +8,12 @@ import { Pressable, Text } from 'react-native';
 
 import { act, fireEvent, renderWithServices, screen } from '../../test-utils/render';
 import { HOME_ROUTE, type RootStackParamList, SPLASH_ROUTE } from '../../navigation/routes';
+import { takeOverStaticSplash } from '../../platform/static-splash';
 import { SplashScreen } from './splash-screen';
 
 jest.mock('../../components/native-driver', () => ({ useNativeDriver: false }));
+jest.mock('../../platform/static-splash', () => ({ takeOverStaticSplash: jest.fn() }));
+const takeOver = jest.mocked(takeOverStaticSplash);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const homeBuilt = jest.fn();
@@ -56,6 +59,7 @@ function logoLift(): number {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  takeOver.mockClear();
   homeBuilt.mockClear();
 });
 afterEach(() => jest.useRealTimers());
@@ -102,5 +106,35 @@ describe('SplashScreen', () => {
     expect(logoLift()).toBeCloseTo(20, 0);
     advance(2000);
     expect(logoLift()).toBeCloseTo(0, 0);
+  });
+
+  it('stops every animation while "/" covers it and bobs again once shown', () => {
+    renderStack();
+    advance(4000);
+    // The page change settles within a few frames; after that nothing is scheduled at all.
+    advance(1000);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(logoLift()).toBeCloseTo(0);
+    advance(60_000);
+    expect(jest.getTimerCount()).toBe(0);
+    fireEvent.press(screen.getByText('Home page'));
+    advance(100);
+    expect(jest.getTimerCount()).toBeGreaterThan(0);
+    advance(1900);
+    expect(logoLift()).toBeCloseTo(20, 0);
+  });
+
+  it.each([
+    ['its logo is drawn', () => fireEvent(screen.getByLabelText('Vandrel Kel-mora logo'), 'load')],
+    [
+      'its logo cannot be loaded',
+      () => fireEvent(screen.getByLabelText('Vandrel Kel-mora logo'), 'error'),
+    ],
+    ['"/" covers it before that', () => advance(4000)],
+  ])("takes over from the page's static splash once %s", (_, event) => {
+    renderStack();
+    expect(takeOver).not.toHaveBeenCalled();
+    event();
+    expect(takeOver).toHaveBeenCalled();
   });
 });

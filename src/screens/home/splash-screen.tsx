@@ -6,10 +6,12 @@ import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 import { CircularProgress } from '../../components/circular-progress';
 import { useNativeDriver } from '../../components/native-driver';
 import { packagedImages } from '../../components/packaged-images';
+import { useScreenFocus } from '../../components/use-screen-focus';
 import { AppColors, cssColor, withOpacity } from '../../config/colors';
 import { useScreenDimensions } from '../../config/dimensions';
 import { APP_TITLE } from '../../config/app-theme';
 import { type RootStackParamList, SPLASH_ROUTE } from '../../navigation/routes';
+import { takeOverStaticSplash } from '../../platform/static-splash';
 import { useTranslation } from '../../state/translation';
 import { releaseLaunchScreen } from '../../platform/launch-screen';
 import { openHome } from './splash/open-home';
@@ -39,10 +41,14 @@ function useMoveOnOnce(navigation: Navigation) {
   }, [navigation]);
 }
 
-/** Rises 20 px over 2 s, sinks over 2 s, for as long as the screen exists. */
-function useBobbing(): Animated.AnimatedInterpolation<number> {
+/**
+ * Rises 20 px over 2 s, sinks over 2 s, while the screen is shown. Covered by "/", it rests in
+ * its place instead of ticking on every frame, and starts again from there when shown again.
+ */
+function useBobbing(shown: boolean): Animated.AnimatedInterpolation<number> {
   const [controller] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    if (!shown) return undefined;
     const step = (toValue: number) =>
       Animated.timing(controller, {
         toValue,
@@ -52,8 +58,11 @@ function useBobbing(): Animated.AnimatedInterpolation<number> {
       });
     const loop = Animated.loop(Animated.sequence([step(1), step(0)]));
     loop.start();
-    return () => loop.stop();
-  }, [controller]);
+    return () => {
+      loop.stop();
+      controller.setValue(0);
+    };
+  }, [controller, shown]);
   return controller.interpolate({ inputRange: [0, 1], outputRange: [0, -BOB_HEIGHT] });
 }
 
@@ -62,7 +71,14 @@ export function SplashScreen() {
   const { colors } = useTheme();
   const Dimensions = useScreenDimensions();
   useMoveOnOnce(navigation);
-  const lift = useBobbing();
+  const shown = useScreenFocus();
+  const lift = useBobbing(shown);
+  // The page's static splash stays on top until the logo here is drawn, or this screen is left
+  // or removed before that: the copy must never stay over another page.
+  useEffect(() => {
+    if (!shown) takeOverStaticSplash();
+    return takeOverStaticSplash;
+  }, [shown]);
   const logo = packagedImages.logo;
   const mainColor = cssColor(AppColors.mainColor);
   const { t } = useTranslation();
@@ -92,6 +108,8 @@ export function SplashScreen() {
             source={logo.source}
             accessibilityLabel={t('splash.logo', { app: APP_TITLE })}
             resizeMode="contain"
+            onLoad={takeOverStaticSplash}
+            onError={takeOverStaticSplash}
             // Both sides given: the browser would otherwise take the picture's own height.
             style={{
               width: Dimensions.width150,

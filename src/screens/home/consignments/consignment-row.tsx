@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../components/material-icons';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, cssColor } from '../../../config/colors';

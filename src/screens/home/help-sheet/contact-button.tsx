@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../components/material-icons';
 import { Animated, Image, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { cssColor } from '../../../config/colors';

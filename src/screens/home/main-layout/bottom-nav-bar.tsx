@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons, { type MaterialIconName } from '../../../components/material-icons';
 import { useTheme } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,7 +6,7 @@ import { useTranslation } from '../../../state/translation';
 
 type Item = {
   label: 'nav.home' | 'nav.contact' | 'nav.businessCard';
-  icon: keyof typeof MaterialIcons.glyphMap;
+  icon: MaterialIconName;
 };
 
 export const NAV_ITEMS: readonly Item[] = [

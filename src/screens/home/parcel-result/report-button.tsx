@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../components/material-icons';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BarIconButton } from './bar-icon-button';

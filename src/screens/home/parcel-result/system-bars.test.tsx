@@ -16,7 +16,7 @@ describe('the result screen under the system bars', () => {
     ['a three-button navigation bar', bars, 24, 64],
     ['no system bars', { top: 0, left: 0, right: 0, bottom: 0 }, 0, 16],
   ])('with %s keeps its top bar and the end of its list clear', async (_name, insets, top, end) => {
-    await renderResultScreen({ parcelData: entries('[{"receipt":"VK-1"}]') }, insets);
+    await renderResultScreen({ parcelData: entries('[{"receipt":"VK-1"}]') }, { insets });
     const list = screen.getByTestId('resultBody');
     expect(StyleSheet.flatten(list.props.contentContainerStyle).paddingBottom).toBe(end);
     expect(StyleSheet.flatten(screen.getByTestId('resultTopBar').props.style).paddingTop).toBe(top);

@@ -1,0 +1,17 @@
+import fullGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
+import { render, screen } from '@testing-library/react-native';
+
+import MaterialIcons, { materialGlyphs } from './material-icons';
+
+describe('MaterialIcons subset', () => {
+  it.each(Object.entries(materialGlyphs))('"%s" is the full set\'s code point', (name, code) => {
+    expect((fullGlyphs as Record<string, number>)[name]).toBe(code);
+  });
+
+  it('draws the glyph in the font the full set registers', () => {
+    render(<MaterialIcons name="picture-as-pdf" testID="icon" />);
+    const icon = screen.getByTestId('icon');
+    expect(icon).toHaveTextContent(String.fromCodePoint(0xe415));
+    expect(icon).toHaveStyle({ fontFamily: 'material' });
+  });
+});
