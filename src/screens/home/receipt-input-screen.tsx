@@ -50,7 +50,9 @@ export function ReceiptInputScreen() {
     banner: services.banner,
     navigation,
     isStillShown: stillShown,
-    onFound: (receiptNumber, entries) => rememberLookup(services, receiptNumber, entries),
+    // After the result page's first frame: the store write and the rows' redraw would hold it up.
+    onFound: (receiptNumber, entries) =>
+      services.afterNextFrame(() => rememberLookup(services, receiptNumber, entries)),
   };
   const submitSearch = (text: string) => lookUpReceipt(lookup, text);
 
