@@ -89,7 +89,10 @@ export function ReceiptInputScreen() {
       >
         <Animated.View
           testID="searchBlock"
-          onLayout={(e) => setBlockHeight(e.nativeEvent.layout.height)}
+          // Hidden under another page it has no size; the rows keep their place meanwhile.
+          onLayout={(e) =>
+            e.nativeEvent.layout.height > 0 && setBlockHeight(e.nativeEvent.layout.height)
+          }
           style={{ transform: [{ translateY }] }}
         >
           <View style={{ height: GAP_ABOVE_BOX }} />

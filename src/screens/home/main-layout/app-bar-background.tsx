@@ -13,7 +13,8 @@ export function AppBarBackground() {
   return (
     <View
       style={StyleSheet.absoluteFill}
-      onLayout={(e) => setSize(e.nativeEvent.layout)}
+      // No size while a page covers home: the drawing stays instead of going and coming back.
+      onLayout={({ nativeEvent: { layout } }) => layout.width > 0 && setSize(layout)}
       pointerEvents="none"
     >
       {size.width > 0 && size.height > 0 && (
