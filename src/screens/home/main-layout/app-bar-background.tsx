@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { Defs, LinearGradient, Path, Rect, Stop, Svg } from '../../../components/svg-shapes';
 
 import { cssColor } from '../../../config/colors';
 import { AppBarBackgroundPainter, type Size, svgPathData } from './app-bar-background-painter';
