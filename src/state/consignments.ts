@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { checkConsignments, entriesFrom, type RememberedConsignment } from '../core/consignments';
 import type { ParcelEntry } from '../core/parcels/parcel-entry';
@@ -27,7 +27,9 @@ export function useRememberedConsignments(
   const [drawn, setDrawn] = useState(() => ({ now: Date.now() }));
   const missed = useRef(false);
   const shown = useRef(isShown);
-  shown.current = isShown;
+  useLayoutEffect(() => {
+    shown.current = isShown;
+  });
   useEffect(() => {
     const tick = () => {
       if (shown.current()) setDrawn({ now: Date.now() });
