@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { lazy, Suspense } from 'react';
 
+import { preloadHelpSheets } from '../screens/home/help-sheet/use-help-modal';
 import type { PARCEL_RESULT, RootStackParamList } from './routes';
 
 // The pages a start never shows are chunks of their own: the start evaluates the splash and
@@ -34,8 +35,9 @@ export function BusinessCardPage() {
   );
 }
 
-/** Starts fetching the later pages, so a press on "Go" finds them ready. */
+/** Starts fetching the later pages and the help sheets, so a press on "Go" finds them ready. */
 export function preloadLaterPages(): void {
   void loadParcelResult().catch(() => undefined);
   void loadBusinessCards().catch(() => undefined);
+  preloadHelpSheets();
 }

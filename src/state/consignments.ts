@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { checkConsignments, entriesFrom, type RememberedConsignment } from '../core/consignments';
 import type { ParcelEntry } from '../core/parcels/parcel-entry';
@@ -11,16 +11,30 @@ const TICK_MS = 60_000;
 
 /**
  * The remembered rows and the time they are drawn at: drawn again on every change of the
- * list and once a minute, so "checked … ago" keeps up.
+ * list and once a minute, so "checked … ago" keeps up. While `isShown` says the rows are
+ * covered by another page they are not drawn; `catchUp` (called when they show again) draws
+ * what was missed.
  */
-export function useRememberedConsignments(services: Services): {
+export function useRememberedConsignments(
+  services: Services,
+  isShown: () => boolean = () => true,
+): {
   list: readonly RememberedConsignment[];
   now: number;
+  catchUp: () => void;
 } {
   // A new object each time: two changes within one millisecond still draw again.
   const [drawn, setDrawn] = useState(() => ({ now: Date.now() }));
+  const missed = useRef(false);
+  const shown = useRef(isShown);
+  useLayoutEffect(() => {
+    shown.current = isShown;
+  });
   useEffect(() => {
-    const tick = () => setDrawn({ now: Date.now() });
+    const tick = () => {
+      if (shown.current()) setDrawn({ now: Date.now() });
+      else missed.current = true;
+    };
     const timer = setInterval(tick, TICK_MS);
     const stop = services.consignments.addListener(tick);
     return () => {
@@ -28,7 +42,12 @@ export function useRememberedConsignments(services: Services): {
       stop();
     };
   }, [services.consignments]);
-  return { list: services.consignments.list, now: drawn.now };
+  const catchUp = useCallback(() => {
+    if (!missed.current) return;
+    missed.current = false;
+    setDrawn({ now: Date.now() });
+  }, []);
+  return { list: services.consignments.list, now: drawn.now, catchUp };
 }
 
 /**

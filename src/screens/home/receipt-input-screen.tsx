@@ -50,7 +50,9 @@ export function ReceiptInputScreen() {
     banner: services.banner,
     navigation,
     isStillShown: stillShown,
-    onFound: (receiptNumber, entries) => rememberLookup(services, receiptNumber, entries),
+    // After the result page's first frame: the store write and the rows' redraw would hold it up.
+    onFound: (receiptNumber, entries) =>
+      services.afterNextFrame(() => rememberLookup(services, receiptNumber, entries)),
   };
   const submitSearch = (text: string) => lookUpReceipt(lookup, text);
 
@@ -87,7 +89,10 @@ export function ReceiptInputScreen() {
       >
         <Animated.View
           testID="searchBlock"
-          onLayout={(e) => setBlockHeight(e.nativeEvent.layout.height)}
+          // Hidden under another page it has no size; the rows keep their place meanwhile.
+          onLayout={(e) =>
+            e.nativeEvent.layout.height > 0 && setBlockHeight(e.nativeEvent.layout.height)
+          }
           style={{ transform: [{ translateY }] }}
         >
           <View style={{ height: GAP_ABOVE_BOX }} />

@@ -90,6 +90,8 @@ describe('remembered consignments on home', () => {
       lookUp(receipt);
       r.requests.at(-1)!.answer(found(journey.left));
       await settle();
+      // Remembered once the result page has drawn its first frame.
+      act(() => jest.advanceTimersByTime(0));
       expect(r.services.permissionRequests.count).toBe(1);
       act(() => r.navigationRef.goBack());
     }

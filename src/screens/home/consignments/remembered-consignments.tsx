@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { NavigationContext, useFocusEffect } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, cssColor } from '../../../config/colors';
@@ -23,7 +23,12 @@ type Props = {
 /** The remembered receipts below the search box; nothing at all while there are none. */
 export function RememberedConsignments({ blockHeight, translateY, onOpen }: Props) {
   const services = usePlatform();
-  const { list, now } = useRememberedConsignments(services);
+  // Under the result page the rows wait: a lookup remembered there redraws them on return.
+  const navigation = useContext(NavigationContext);
+  const { list, now, catchUp } = useRememberedConsignments(
+    services,
+    () => navigation?.isFocused() ?? true,
+  );
   const [confirming, setConfirming] = useState(false);
   const [allRows, setAllRows] = useState(false);
   useEffect(() => {
@@ -36,8 +41,9 @@ export function RememberedConsignments({ blockHeight, translateY, onOpen }: Prop
   // After the frame, so the requests and their answers never hold up home's first paint.
   useFocusEffect(
     useCallback(() => {
+      catchUp();
       services.afterNextFrame(() => void refreshRows(services));
-    }, [services]),
+    }, [services, catchUp]),
   );
   if (list.length === 0) return null;
 

@@ -1,13 +1,18 @@
-import { type ReactNode, useCallback, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useCallback, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePlatform } from '../../../state/platform-services';
-import { BottomSheet } from './bottom-sheet';
-import { ConfirmActionSheet } from './confirm-action-sheet';
 import type { LaunchContext } from './contact-launch';
-import { buildHelpModal } from './help-modal';
-import { useTranslation } from '../../../state/translation';
 import type { ContactKind } from './contact-actions';
+
+// The sheets are a chunk of their own, fetched after the first frame (preloadHelpSheets):
+// nobody sees them before a press on help.
+const loadHelpSheets = () => import('./help-sheets');
+const LazyHelpSheets = lazy(() => loadHelpSheets().then((m) => ({ default: m.HelpSheets })));
+
+export function preloadHelpSheets(): void {
+  void loadHelpSheets().catch(() => undefined);
+}
 
 type PendingConfirm = { kind: ContactKind; operation: () => Promise<void> };
 
@@ -22,7 +27,6 @@ export function useHelpModal(phoneNumber: string): {
   shown: boolean;
 } {
   const services = usePlatform();
-  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const [helpShown, setHelpShown] = useState(false);
   const [helpOpen, setHelpOpen] = useState(false);
@@ -52,46 +56,29 @@ export function useHelpModal(phoneNumber: string): {
   if (!helpShown) return { showHelpModal, element: null, shown: false };
 
   const element = (
-    <>
-      <BottomSheet
-        open={helpOpen}
-        covered={confirmOpen}
-        label={t('help.title')}
-        testID="help-sheet"
-        onDismiss={() => setHelpOpen(false)}
-        onClosed={() => {
+    <Suspense fallback={null}>
+      <LazyHelpSheets
+        helpOpen={helpOpen}
+        confirm={confirm}
+        confirmOpen={confirmOpen}
+        phoneNumber={phoneNumber}
+        bottomInset={insets.bottom}
+        onHelpDismiss={() => setHelpOpen(false)}
+        onHelpClosed={() => {
           setHelpShown(false);
           setConfirm(null);
         }}
-      >
-        {buildHelpModal({
-          bottomInset: insets.bottom,
-          onAction: (action) => showConfirmAction(action.kind, () => action.launch(launchContext)),
-        })}
-      </BottomSheet>
-      {confirm && (
-        <BottomSheet
-          open={confirmOpen}
-          label={t(`help.${confirm.kind}Heading`)}
-          testID="confirm-sheet"
-          onDismiss={closeConfirm}
-          onClosed={() => setConfirm(null)}
-        >
-          <ConfirmActionSheet
-            kind={confirm.kind}
-            phoneNumber={phoneNumber}
-            bottomInset={insets.bottom}
-            onCancel={closeConfirm}
-            onProceed={() => {
-              // The sheet goes first; the launch then runs on its own, awaited by nobody.
-              if (!confirmOpen) return;
-              closeConfirm();
-              void confirm.operation();
-            }}
-          />
-        </BottomSheet>
-      )}
-    </>
+        onAction={(action) => showConfirmAction(action.kind, () => action.launch(launchContext))}
+        onConfirmDismiss={closeConfirm}
+        onConfirmClosed={() => setConfirm(null)}
+        onProceed={() => {
+          // The sheet goes first; the launch then runs on its own, awaited by nobody.
+          if (!confirm || !confirmOpen) return;
+          closeConfirm();
+          void confirm.operation();
+        }}
+      />
+    </Suspense>
   );
   return { showHelpModal, element, shown: true };
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { Defs, LinearGradient, Path, Rect, Stop, Svg } from '../../../components/svg-shapes';
 
 import { cssColor } from '../../../config/colors';
 import { AppBarBackgroundPainter, type Size, svgPathData } from './app-bar-background-painter';
@@ -13,7 +13,8 @@ export function AppBarBackground() {
   return (
     <View
       style={StyleSheet.absoluteFill}
-      onLayout={(e) => setSize(e.nativeEvent.layout)}
+      // No size while a page covers home: the drawing stays instead of going and coming back.
+      onLayout={({ nativeEvent: { layout } }) => layout.width > 0 && setSize(layout)}
       pointerEvents="none"
     >
       {size.width > 0 && size.height > 0 && (

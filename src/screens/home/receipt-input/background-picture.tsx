@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { packagedImages } from '../../../components/packaged-images';
 import { coverTopFrame } from './cover-top-frame';
@@ -10,8 +10,11 @@ export function BackgroundPicture() {
   const [box, setBox] = useState<{ width: number; height: number } | null>(null);
   const picture = packagedImages.bg;
   const frame = coverTopFrame(box ?? window, picture, 5);
+  // No size while a page covers home: the picture keeps its frame instead of redrawing.
+  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) =>
+    layout.width > 0 && setBox(layout);
   return (
-    <View style={styles.fill} pointerEvents="none" onLayout={(e) => setBox(e.nativeEvent.layout)}>
+    <View style={styles.fill} pointerEvents="none" onLayout={onLayout}>
       <Image
         testID="receiptBackground"
         source={picture.source}

@@ -51,6 +51,20 @@ describe('the search box and the keyboard', () => {
     if (lift > 0) expect(body / 2 + 105 - lift).toBeLessThanOrEqual(body - keyboard);
   });
 
+  it('keeps its lift while a page over home leaves it no size, and after it goes', () => {
+    homeOn360x640(400);
+    fakeKeyboard.show(280);
+    const lift = areaLift();
+    expect(lift).toBeGreaterThan(0);
+    // Hidden under the result page: both sizes read 0.
+    fireEvent(screen.getByTestId('searchBlock'), 'layout', layout(0));
+    fireEvent(screen.getByTestId('searchArea').parent!, 'layout', layout(0));
+    expect(areaLift()).toBe(lift);
+    fireEvent(screen.getByTestId('searchBlock'), 'layout', layout(210));
+    fireEvent(screen.getByTestId('searchArea').parent!, 'layout', layout(400));
+    expect(areaLift()).toBe(lift);
+  });
+
   it('goes back to its place when the keyboard closes, and nothing moves while it is closed', () => {
     homeOn360x640(400);
     fakeKeyboard.show(280);

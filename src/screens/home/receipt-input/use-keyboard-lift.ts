@@ -20,7 +20,10 @@ export function useKeyboardLift(blockHeight: number) {
 
   const onScreenLayout = (event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
-    setFrame((f) => ({ ...f, height }));
+    // A page over home hides it (no size at all): the frame stays, and no measuring of the
+    // window holds up the page's first frame.
+    if (height === 0) return;
+    setFrame((f) => (f.height === height ? f : { ...f, height }));
     screenRef.current?.measureInWindow((_x, y, _w, h) =>
       setFrame({ height, bottomInWindow: y + h }),
     );
