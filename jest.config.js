@@ -8,13 +8,14 @@ const nodeTests = [
 ];
 
 module.exports = {
+  // A test's first render transforms React Native's lazily required modules; on a cold CI
+  // cache under load that alone has taken over 5 s.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: nodeTests,
-      // @fastify/static pulls in content-disposition, which ships only as an ES module.
-      transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
     },
     {
       displayName: 'app',
