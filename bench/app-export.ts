@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { cpSync, existsSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { OUTPUT_DIR, ROOT } from './bench-options';
@@ -43,21 +43,11 @@ function exportApp(dir: string): Promise<void> {
 
 let pending: Promise<AppExport> | undefined;
 
-/**
- * One web + Android export with source maps per bench run, shared by the sections that need it.
- * BENCH_APP_EXPORT names one made already (CI's); it is copied, since the browser sections add
- * pages of their own to the folder.
- */
+/** One web + Android export with source maps per bench run, shared by the sections that need it. */
 export function appExport(): Promise<AppExport> {
   pending ??= (async () => {
     const dir = path.join(OUTPUT_DIR, 'export');
-    const made = process.env.BENCH_APP_EXPORT;
-    if (made) {
-      rmSync(dir, { recursive: true, force: true });
-      cpSync(path.resolve(made), dir, { recursive: true });
-    } else {
-      await exportApp(dir);
-    }
+    await exportApp(dir);
     const js = path.join(dir, '_expo', 'static', 'js');
     const result = {
       dir,
