@@ -1,6 +1,6 @@
 import { statSync } from 'node:fs';
 
-import { TrackingStore } from './tracking-store';
+import { SqliteStore } from './sqlite-store';
 
 type FileId = { dev: number; ino: number } | null;
 
@@ -28,13 +28,13 @@ const sameFile = (a: FileId, b: FileId) =>
  * its place; the log says what happened, and a file put back is opened as a replacement.
  */
 export class ServedDatabase {
-  private current: TrackingStore;
+  private current: SqliteStore;
   private id: FileId;
   private missingSaid = false;
   private readonly timer: NodeJS.Timeout | undefined;
 
   constructor(
-    store: TrackingStore,
+    store: SqliteStore,
     private readonly log: (line: string) => void,
     checkEveryMs: number,
     /** Called once the file can no longer be served. */
@@ -48,7 +48,7 @@ export class ServedDatabase {
     }
   }
 
-  get store(): TrackingStore {
+  get store(): SqliteStore {
     return this.current;
   }
 
@@ -72,9 +72,9 @@ export class ServedDatabase {
     }
     this.missingSaid = false;
     this.id = now;
-    this.current.close();
+    this.current.closeNow();
     try {
-      this.current = TrackingStore.open(this.file, undefined, { create: false, check: true });
+      this.current = SqliteStore.open(this.file, undefined, { create: false, check: true });
     } catch (error) {
       if (this.timer) clearInterval(this.timer);
       this.onLost(`${(error as Error).message} The file was replaced; stopping.`);
@@ -85,6 +85,6 @@ export class ServedDatabase {
 
   close(): void {
     if (this.timer) clearInterval(this.timer);
-    this.current.close();
+    this.current.closeNow();
   }
 }
