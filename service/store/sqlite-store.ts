@@ -21,7 +21,6 @@ import {
   type ListedConsignment,
   type TrackingStore,
 } from './store';
-import { WalIndexWatch } from './wal-index';
 
 const FIELD_COLUMNS = Object.keys(CONSIGNMENT_KEYS) as ConsignmentKey[];
 const ITEM_COLUMNS = Object.keys(ITEM_KEYS);
@@ -62,9 +61,7 @@ export class SqliteStore implements TrackingStore {
   // Commits by other connections (the admin command) change data_version; this connection's
   // own writes are counted here, which saves a second statement per lookup.
   private readonly dataVersionStmt: Database.Statement<[], number>;
-  private dataVersion = 0;
   private ownWrites = 0;
-  private readonly walIndex: WalIndexWatch | null;
 
   private constructor(
     db: Database.Database,
@@ -78,7 +75,6 @@ export class SqliteStore implements TrackingStore {
     this.itemsStmt = db.prepare('SELECT * FROM items WHERE consignment_id = ? ORDER BY position');
     this.entriesStmt = db.prepare<[string], (string | number | null)[]>(ENTRIES_QUERY).raw();
     this.dataVersionStmt = db.prepare<[], number>('PRAGMA data_version').pluck();
-    this.walIndex = file === ':memory:' ? null : new WalIndexWatch(file);
   }
 
   /**
@@ -125,28 +121,36 @@ export class SqliteStore implements TrackingStore {
     return this.file;
   }
 
-  // Synchronous underneath: the file is closed by the time this returns.
   async ping(): Promise<void> {
     this.db.prepare('SELECT 1').get();
   }
 
+  // Synchronous underneath: the file is closed by the time this returns.
   async close(): Promise<void> {
     this.closeNow();
   }
 
-  closeNow(): void {
+  /**
+   * `checkpoint: false` leaves the log alone: after its "-wal" or "-shm" file was replaced, this
+   * connection's view of the log is stale, and copying it back could undo newer commits.
+   */
+  closeNow(options: { checkpoint?: boolean } = {}): void {
     if (!this.db.open) return;
     // SQLite leaves the write-ahead log behind when the file was renamed or replaced while open;
     // emptied first, it can never be read as part of a file put in its place.
-    if (this.file !== ':memory:') {
+    if (this.file !== ':memory:' && options.checkpoint !== false) {
       try {
         this.db.pragma('wal_checkpoint(TRUNCATE)');
       } catch {
         // Busy or gone: closing still releases the file.
       }
     }
-    this.walIndex?.close();
     this.db.close();
+  }
+
+  /** Moves what the log holds into the file and empties it; busy readers only make it wait. */
+  checkpoint(): void {
+    if (this.file !== ':memory:') this.db.pragma('wal_checkpoint(TRUNCATE)');
   }
 
   /** The entries a lookup answers with (one per item, item fields merged with the consignment's), or null. */
@@ -179,10 +183,9 @@ export class SqliteStore implements TrackingStore {
    * other. What is read after taking a stamp is at least as new as the stamp.
    */
   changeStamp(): number {
-    // The header is read first: a commit after it changes it again for the next look.
-    if (!this.walIndex?.unchanged()) this.dataVersion = this.dataVersionStmt.get()!;
+    // SQLite's own word for "another connection committed"; about 1.3 µs of a ~70 µs lookup.
     // Both only ever grow, so their sum changes whenever either does.
-    return this.dataVersion + this.ownWrites;
+    return this.dataVersionStmt.get()! + this.ownWrites;
   }
 
   async consignment(receipt: string): Promise<Consignment | null> {
