@@ -1,7 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { version } from './package.json';
 import { BRAND_GREEN, hexColor } from './src/config/color-forms';
-import { resolveSettings } from './src/config/settings-rules';
+import { checkVersionCode, resolveSettings } from './src/config/settings-rules';
 
 // Build-time settings: refused here, with a clear message, before anything is bundled.
 // Gradle reads this file again in its own process (expo-constants' createExpoConfig), so the
@@ -13,6 +14,9 @@ const settings = resolveSettings({
   whatsappUrl: process.env.WHATSAPP_URL,
 });
 
+// Play takes each version code once: every upload built here names a new one.
+const versionCode = checkVersionCode(process.env.ANDROID_VERSION_CODE?.trim() || undefined);
+
 const brandGreen = hexColor(BRAND_GREEN);
 // The navigation theme's background, behind the splash screen: the launch picture and the
 // window share it, so a cold start is one picture from the launcher to the first screen.
@@ -23,7 +27,7 @@ const config: ExpoConfig = {
   slug: 'vandrel-kel-mora',
   // Tracking links: vandrelkelmora://tracking/<receipt>.
   scheme: 'vandrelkelmora',
-  version: '1.0.0',
+  version,
   orientation: 'portrait',
   icon: './assets/images/defaults/512x512.png',
   // One light look: light window and dark system bar icons, whatever the phone's dark mode.
@@ -32,6 +36,7 @@ const config: ExpoConfig = {
   primaryColor: brandGreen,
   android: {
     package: 'tz.co.vandrel.kelmora',
+    versionCode,
     adaptiveIcon: {
       foregroundImage: './assets/images/defaults/512x512.png',
       backgroundColor: '#FFFFFF',

@@ -11,7 +11,7 @@ import sharp from 'sharp';
 
 const run = promisify(execFile);
 const root = path.resolve(__dirname, '..');
-const ADDRESS = 'https://track.example.com/';
+const ADDRESS = 'https://track.vandrel.co.tz/';
 const settings = { APP_ENV: 'production', TRACKING_BASE_URL: ADDRESS };
 const SKIPPED = new Set([
   'node_modules',
