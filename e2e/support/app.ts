@@ -73,7 +73,9 @@ export class App {
     requirePoppler('pdftotext');
     const download = this.page.waitForEvent('download', { timeout: 20_000 });
     await (await this.waitForTestId('reportButton')).click();
-    const file = await download.catch(() => this.fail('pressing the report button gave no download'));
+    const file = await download.catch(() =>
+      this.fail('pressing the report button gave no download'),
+    );
     await file.saveAs(saveAs);
     const text = runPoppler('pdftotext', ['-layout', saveAs, '-']);
     return { fileName: file.suggestedFilename(), text };
