@@ -102,6 +102,15 @@ const config: ExpoConfig = {
     './plugins/with-release-signing',
     ['expo-media-library', { granularPermissions: [], isAccessMediaLocationEnabled: false }],
     './plugins/with-storage-permission',
+    // Scanning a receipt needs the camera only: no microphone, since nothing here records.
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Allow $(PRODUCT_NAME) to scan the QR code or barcode on a receipt',
+        recordAudioAndroid: false,
+        microphonePermission: false,
+      },
+    ],
   ],
   extra: { settings },
 };
