@@ -38,6 +38,7 @@ export const en = {
     cameraDeniedBrowser:
       "To scan a receipt, allow the camera for this site in your browser's site settings",
     cameraFailed: 'The camera could not be started: {{reason}}',
+    noAddress: 'This app was built without its tracking address',
   },
   lookup: {
     somethingWrong: 'Something went wrong',

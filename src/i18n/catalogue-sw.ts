@@ -48,6 +48,7 @@ export const sw: Catalogue = {
     cameraDeniedBrowser:
       'Ili kuskani risiti, ruhusu kamera kwa tovuti hii kwenye mipangilio ya tovuti ya kivinjari chako',
     cameraFailed: 'Kamera haikuweza kuwashwa: {{reason}}',
+    noAddress: 'Programu hii ilijengwa bila anwani yake ya ufuatiliaji',
   },
   lookup: {
     somethingWrong: 'Kuna tatizo limetokea',
