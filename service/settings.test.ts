@@ -102,6 +102,7 @@ describe('service settings', () => {
       } catch (e) {
         return e as Error;
       }
+      return undefined;
     })();
     expect(error?.message).toMatch(
       /^DATABASE_URL \(.*\) must be a PostgreSQL address like postgres:\/\//,
