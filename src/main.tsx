@@ -9,6 +9,7 @@ import { MyApp } from './my-app';
 import { withNotificationLinks } from './navigation/notification-links';
 import { assetBundle } from './platform/assets';
 import { backgroundScheduler } from './platform/background-checks';
+import { codeScanner } from './platform/code-scanner';
 import { debugLog } from './platform/debug-log';
 import {
   deviceLanguages,
@@ -25,6 +26,7 @@ import { notifier } from './platform/notifications';
 import { permissions } from './platform/permissions';
 import { loadPreferences } from './platform/preferences';
 import { shareSheet } from './platform/share';
+import { linkShare } from './platform/share-link';
 import { tempDirectory } from './platform/temp-directory';
 import { StartUpGate } from './screens/start-up/start-up-gate';
 import { startFollowing } from './state/background-check-task';
@@ -67,6 +69,8 @@ export async function startUp(): Promise<PlatformServices> {
     downloader,
     gallery,
     share: shareSheet,
+    linkShare,
+    scanner: codeScanner,
     assets: assetBundle,
     consignments: new ConsignmentBook({ store: await preferences, log: debugLog }),
     notifier,
