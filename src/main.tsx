@@ -11,6 +11,7 @@ import { MyApp } from './my-app';
 import { withNotificationLinks } from './navigation/notification-links';
 import { assetBundle } from './platform/assets';
 import { backgroundScheduler } from './platform/background-checks';
+import { codeScanner } from './platform/code-scanner';
 import { debugLog } from './platform/debug-log';
 import { showDocumentLanguage, useDeviceLanguages } from './platform/device-languages';
 import { downloader } from './platform/downloader';
@@ -23,6 +24,7 @@ import { notifier } from './platform/notifications';
 import { permissions } from './platform/permissions';
 import { loadPreferences } from './platform/preferences';
 import { shareSheet } from './platform/share';
+import { linkShare } from './platform/share-link';
 import { tempDirectory } from './platform/temp-directory';
 import { startFollowing } from './state/background-check-task';
 import type { PlatformServices } from './state/platform-services';
@@ -64,6 +66,8 @@ export async function startUp(): Promise<PlatformServices> {
     downloader,
     gallery,
     share: shareSheet,
+    linkShare,
+    scanner: codeScanner,
     assets: assetBundle,
     consignments: new ConsignmentBook({ store: await preferences, log: debugLog }),
     notifier,
