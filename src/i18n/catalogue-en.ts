@@ -13,6 +13,10 @@ export const en = {
   splash: {
     logo: '{{app}} logo',
   },
+  startUp: {
+    failed: 'The app could not start',
+    tryAgain: 'Try again',
+  },
   nav: {
     home: 'Home',
     contact: 'Contact',

@@ -23,6 +23,10 @@ export const sw: Catalogue = {
   splash: {
     logo: 'Nembo ya {{app}}',
   },
+  startUp: {
+    failed: 'Programu imeshindwa kuanza',
+    tryAgain: 'Jaribu tena',
+  },
   nav: {
     home: 'Mwanzo',
     contact: 'Wasiliana',
