@@ -82,6 +82,8 @@ export type ServerOptions = {
   androidCertSha256?: string[];
   /** The app's package name for those links. Default: the one app.config.ts gives the app. */
   androidPackage?: string;
+  /** Room for kept lookup answers; 0 reads every lookup from the database. Default 16 MB. */
+  answerCacheBytes?: number;
   /** Called when the server stopped by itself (its database was replaced by a damaged file). */
   onStop?: (reason: string) => void;
 };
@@ -190,7 +192,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     });
     app.addHook('onResponse', requestLogHook(log));
 
-    await app.register(trackingRoute, { database, token: options.token || undefined });
+    await app.register(trackingRoute, {
+      database,
+      token: options.token || undefined,
+      answerCacheBytes: options.answerCacheBytes,
+    });
     await app.register(healthRoute, { database });
     await app.register(cardRoute, {
       cardsDir: options.cardsDir ?? path.join(REPO_ROOT, 'assets', 'cards'),
