@@ -18,13 +18,22 @@ const nativeModules = [
   'expo-notifications',
   'expo-task-manager',
   'expo-background-task',
+  'expo-camera',
 ];
 
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e-output/*', 'bench-output/*', '.data/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'e2e-output/*',
+      'bench-output/*',
+      'ci-output/*',
+      '.data/*',
+    ],
   },
   {
     // Playwright fixtures: `use` is its callback, not a React hook, and fixtures name what they need

@@ -74,11 +74,12 @@ function linkFilters(m: IntrospectedManifest): string[] {
 }
 
 describe('Android manifest', () => {
-  it('asks only for the network and, on old Android, storage writes', () => {
+  it('asks only for the network, the camera (no microphone) and, on old Android, storage writes', () => {
     const requested = (manifest['uses-permission'] ?? [])
       .filter((p) => p.$?.['tools:node'] !== 'remove')
       .map((p) => p.$ ?? {});
     expect(requested.map((p) => p['android:name']).sort()).toEqual([
+      'android.permission.CAMERA',
       'android.permission.INTERNET',
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ]);
@@ -90,8 +91,22 @@ describe('Android manifest', () => {
     expect(storage?.['tools:replace']).toBe('android:maxSdkVersion');
   });
 
-  it('keeps the preference store (and its bearer token) out of backups', () => {
-    expect(manifest.application?.[0]?.$?.['android:allowBackup']).toBe('false');
+  it('keeps the preference store (and its bearer token) out of backups and transfers', () => {
+    expect(manifest.application?.[0]?.$).toMatchObject({
+      'android:allowBackup': 'false',
+      'android:dataExtractionRules': '@xml/data_extraction_rules',
+      'android:fullBackupContent': '@xml/backup_rules',
+    });
+  });
+
+  it.each([
+    'android.permission.FOREGROUND_SERVICE',
+    'com.google.android.c2dm.permission.RECEIVE',
+    'com.sec.android.provider.badge.permission.READ',
+    'me.everything.badger.permission.BADGE_COUNT_WRITE',
+  ])('removes %s, which a library would merge in and nothing uses', (name) => {
+    const entry = (manifest['uses-permission'] ?? []).find((p) => p.$?.['android:name'] === name);
+    expect(entry?.$?.['tools:node']).toBe('remove');
   });
 
   it('lets the launcher see handlers for calls, messages and web addresses', () => {

@@ -7,6 +7,7 @@ describe('service settings', () => {
       port: 8080,
       host: '127.0.0.1',
       dbPath: DEFAULT_DB_PATH,
+      databaseUrl: undefined,
       dataFile: undefined,
       token: undefined,
       webDir: undefined,
@@ -14,6 +15,7 @@ describe('service settings', () => {
       trustProxy: undefined,
       rateLimit: undefined,
       maxConnections: undefined,
+      maxConnectionsPerAddress: undefined,
       androidCertSha256: undefined,
       androidPackage: undefined,
     });
@@ -33,6 +35,7 @@ describe('service settings', () => {
       port: 0,
       host: '0.0.0.0',
       dbPath: '/home/ops/db/t.db',
+      databaseUrl: undefined,
       dataFile: '/srv/data.json',
       token: ' tok ',
       webDir: '/home/web',
@@ -66,6 +69,13 @@ describe('service settings', () => {
       androidPackage: 'com.example.app',
     });
     expect(readSettings({ TRUST_PROXY: '2' }).trustProxy).toBe(2);
+    expect(readSettings({ MAX_CONNECTIONS_PER_ADDRESS: '64' }).maxConnectionsPerAddress).toBe(64);
+  });
+
+  it('refuses a per-address connection limit behind a trusted proxy, where it would count only the proxy', () => {
+    expect(() => readSettings({ TRUST_PROXY: '1', MAX_CONNECTIONS_PER_ADDRESS: '10' })).toThrow(
+      /MAX_CONNECTIONS_PER_ADDRESS cannot be used with TRUST_PROXY/,
+    );
   });
 
   it.each<[string, string, RegExp]>([
@@ -79,10 +89,35 @@ describe('service settings', () => {
     ['RATE_LIMIT', '0', /RATE_LIMIT "0" must be a whole number/],
     ['RATE_LIMIT', 'lots', /RATE_LIMIT "lots"/],
     ['MAX_CONNECTIONS', '-5', /MAX_CONNECTIONS "-5"/],
+    ['MAX_CONNECTIONS_PER_ADDRESS', '0', /MAX_CONNECTIONS_PER_ADDRESS "0" must be a whole number/],
     ['ANDROID_CERT_SHA256', 'AB:CD', /must be a SHA-256 fingerprint/],
     ['ANDROID_PACKAGE', 'not a package', /ANDROID_PACKAGE "not a package"/],
   ])('refuses %s %s', (name, value, message) => {
     expect(() => readSettings({ [name]: value })).toThrow(message);
+  });
+
+  it('takes a PostgreSQL address as it is', () => {
+    const url = 'postgresql://tracker:s3cret@db.internal:6432/tracking?sslmode=require';
+    expect(readSettings({ DATABASE_URL: ` ${url} ` }).databaseUrl).toBe(url);
+  });
+
+  it.each([
+    ['mysql://tracker:s3cret@db/tracking', 'as given'],
+    ['postgres://tracker:s3cret@db:99999/tracking', 'postgres://…'],
+  ])('refuses DATABASE_URL %s without repeating its password', (url, shown) => {
+    const error = (() => {
+      try {
+        readSettings({ DATABASE_URL: url });
+      } catch (e) {
+        return e as Error;
+      }
+      return undefined;
+    })();
+    expect(error?.message).toMatch(
+      /^DATABASE_URL \(.*\) must be a PostgreSQL address like postgres:\/\//,
+    );
+    expect(error?.message).toContain(shown);
+    expect(error?.message).not.toContain('s3cret');
   });
 
   it.each(['http', '-1', '65536', '80.5'])('refuses PORT %s', (port) => {

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { isJsonObject, parseJson, type JsonValue } from '../../src/core/values';
 import { bearerAuthHook } from '../http/bearer-auth';
 import { HttpFailure, MESSAGES, sendFailure, sendJsonText } from '../http/envelope';
-import type { TrackingStore } from '../store/tracking-store';
+import type { TrackingStore } from '../store/store';
 import { LookupAnswers } from './lookup-answers';
 
 export const TRACKING_PATH = '/api/parcel/tracking';
@@ -13,6 +13,8 @@ type TrackingRouteOptions = {
   /** Read at every lookup: the server may open a replaced file. */
   database: { readonly store: TrackingStore };
   token: string | undefined;
+  /** Room for kept answers; 0 reads every lookup from the database (the benchmark's worst case). */
+  answerCacheBytes?: number;
 };
 
 /** Reads {"tracking_number": "…"}; anything else is a 400 with a reason. */
@@ -28,7 +30,7 @@ function trackingNumberOf(body: unknown): string {
 
 export async function trackingRoute(api: FastifyInstance, options: TrackingRouteOptions) {
   const { token } = options;
-  const answers = new LookupAnswers(options.database);
+  const answers = new LookupAnswers(options.database, options.answerCacheBytes);
 
   // Our own parser keeps number literals and enforces the size limit; no other body type is accepted.
   api.removeAllContentTypeParsers();
@@ -49,7 +51,7 @@ export async function trackingRoute(api: FastifyInstance, options: TrackingRoute
 
   api.post(TRACKING_PATH, { bodyLimit: BODY_LIMIT }, async (request, reply) => {
     const receipt = trackingNumberOf(request.body);
-    const body = answers.bodyFor(receipt);
+    const body = await answers.bodyFor(receipt);
     if (body === null) return sendFailure(reply, 200, MESSAGES.notFound);
     return sendJsonText(reply, 200, body);
   });

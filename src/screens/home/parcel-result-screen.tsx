@@ -3,10 +3,13 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CoveredContent } from '../../components/covered-content';
 import type { ParcelEntry } from '../../core/parcels/parcel-entry';
 import type { TimelineStepData } from '../../core/timeline';
+import { textForm } from '../../core/values';
 import type { PARCEL_RESULT, RootStackParamList } from '../../navigation/routes';
 import { buildItemCards, buildItemsSection } from './parcel-result/items-section';
+import { QrButton, ShareLinkButton } from './parcel-result/link-buttons';
 import { buildOverviewCard } from './parcel-result/overview-card';
 import { ReportButton } from './parcel-result/report-button';
 import { ResultColors } from './parcel-result/result-colors';
@@ -15,6 +18,8 @@ import { buildTimeline } from './parcel-result/timeline-section';
 import { useFirstFrameDone } from './parcel-result/use-first-frame-done';
 import { useGeneratePdf } from './parcel-result/use-generate-pdf';
 import { useParcelResultScreenState } from './parcel-result/use-parcel-result-state';
+import { useQrSheet } from './parcel-result/use-qr-sheet';
+import { useShareLink } from './parcel-result/use-share-link';
 import { useTranslation } from '../../state/translation';
 
 export type { ParcelResultScreenState } from './parcel-result/use-parcel-result-state';
@@ -61,6 +66,10 @@ export function ParcelResultScreen({ route, navigation }: Props) {
   const complete = useFirstFrameDone(later);
   const onBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
   const first = latestParcelData[0];
+  // The receipt the page was opened for, as its address and the status check use it.
+  const linkReceipt = (receipt ?? textForm(parcelData[0]?.receipt)).trim();
+  const shareLink = useShareLink(linkReceipt);
+  const qrSheet = useQrSheet(linkReceipt);
   const { t, i18n } = useTranslation();
   const { language } = i18n;
   const title = t('result.title');
@@ -77,29 +86,40 @@ export function ParcelResultScreen({ route, navigation }: Props) {
 
   return (
     <View style={styles.page}>
-      <ResultTopBar
-        title={title}
-        centerTitle
-        onBack={onBack}
-        action={
-          <ReportButton
-            isPreparing={isPreparing}
-            onPress={() => generatePdf(latestParcelData, steps)}
-          />
-        }
-      />
-      {/* Edge to edge, the list runs under the navigation bar: its end stays clear of it. */}
-      <ScrollView
-        contentContainerStyle={[styles.body, { paddingBottom: 16 + insets.bottom }]}
-        testID="resultBody"
-        role="main"
-      >
-        <Overview entry={first} language={language} />
-        <View style={styles.gap} />
-        <Items entries={latestParcelData} complete={complete} language={language} />
-        <View style={styles.gap} />
-        <Timeline steps={steps} entry={first} language={language} />
-      </ScrollView>
+      <CoveredContent testID="resultContent" style={styles.page} covered={qrSheet.shown}>
+        <ResultTopBar
+          title={title}
+          centerTitle
+          onBack={onBack}
+          action={
+            <>
+              {linkReceipt !== '' ? (
+                <>
+                  <ShareLinkButton onPress={shareLink} />
+                  <QrButton onPress={qrSheet.show} />
+                </>
+              ) : null}
+              <ReportButton
+                isPreparing={isPreparing}
+                onPress={() => generatePdf(latestParcelData, steps)}
+              />
+            </>
+          }
+        />
+        {/* Edge to edge, the list runs under the navigation bar: its end stays clear of it. */}
+        <ScrollView
+          contentContainerStyle={[styles.body, { paddingBottom: 16 + insets.bottom }]}
+          testID="resultBody"
+          role="main"
+        >
+          <Overview entry={first} language={language} />
+          <View style={styles.gap} />
+          <Items entries={latestParcelData} complete={complete} language={language} />
+          <View style={styles.gap} />
+          <Timeline steps={steps} entry={first} language={language} />
+        </ScrollView>
+      </CoveredContent>
+      {qrSheet.element}
     </View>
   );
 }

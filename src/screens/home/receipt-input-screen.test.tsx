@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { act, fireEvent, screen } from '../../test-utils/render';
+import { act, fakeServices, fireEvent, screen } from '../../test-utils/render';
 import { BUSINESS_CARDS, HOME_ROUTE, PARCEL_RESULT } from '../../navigation/routes';
 import { ok, renderHome } from '../../test-utils/receipt-input-harness';
 import { ReceiptInputScreen } from './receipt-input-screen';
@@ -73,7 +73,7 @@ describe('ReceiptInputScreen', () => {
     expect(screen.getByRole('button', { name: 'Clear receipt number' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Go' })).toBeOnTheScreen();
     expect(screen.queryByTestId('searchIcon')).toBeNull();
-    expect(screen.getByTestId('searchIcon', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('searchIcon', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it.each([[''], ['   '], ['\t \n']])(
@@ -98,6 +98,22 @@ describe('ReceiptInputScreen', () => {
     },
   );
 
+  it('says the build has no tracking address instead of sending a blocked request', () => {
+    const services = fakeServices();
+    services.settings = { ...services.settings, lacksTrackingAddress: true };
+    const r = renderHome(() => <ReceiptInputScreen />, services);
+    type('VK-1001');
+    fireEvent.press(screen.getByTestId('goButton'));
+    expect(r.services.banners).toEqual([
+      expect.objectContaining({
+        title: 'Error',
+        message: 'This app was built without its tracking address',
+      }),
+    ]);
+    expect(r.requests).toHaveLength(0);
+    expect(r.controller.isLoading).toBe(false);
+  });
+
   it('sends the trimmed number, spins meanwhile, keeps the field, and pushes an empty result', async () => {
     const r = setUp();
     advance(700);
@@ -110,7 +126,7 @@ describe('ReceiptInputScreen', () => {
 
     r.requests[0].answer(ok({ success: true }));
     await settle();
-    expect(screen.getByTestId('goButton', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('goButton', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(routeNames(r)).toEqual([HOME_ROUTE, PARCEL_RESULT]);
     expect(r.routes()[1].params).toEqual({ parcelData: [], receipt: 'VK-1001' });
     expect(screen.getByText('Result with 0 entries')).toBeOnTheScreen();
