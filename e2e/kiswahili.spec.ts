@@ -12,15 +12,15 @@ test('kiswahili: a browser set to sw-TZ gets home, the result, the help sheet an
 }) => {
   await app.openHome();
   await expect(page.locator('html')).toHaveAttribute('lang', 'sw');
-  await expect(page.getByPlaceholder('Weka Namba ya Risiti')).toBeVisible();
+  await expect(page.getByPlaceholder('Weka namba ya risiti')).toBeVisible();
   await app.expectText('Mwanzo');
   await checkpoint('sw-01-home');
 
   await app.lookUp('E2E-FULL');
   await app.expectText('Risiti E2E-FULL');
-  await app.expectText('Unakokwenda: Zanzibar Town');
-  await app.expectText('Kituo cha kupita: Dubai');
-  await app.expectText('Safari ya Mzigo');
+  await app.expectText('Inakopelekwa: Zanzibar Town');
+  await app.expectText('Bandari ya kupitia: Dubai');
+  await app.expectText('Safari ya mzigo');
   await checkpoint('sw-02-result');
 
   const download = page.waitForEvent('download', { timeout: 20_000 });
@@ -32,11 +32,11 @@ test('kiswahili: a browser set to sw-TZ gets home, the result, the help sheet an
   await file.saveAs(target);
   const text = execFileSync('pdftotext', ['-layout', target, '-'], { encoding: 'utf8' });
   for (const line of [
-    'Ripoti ya Ufuatiliaji wa Mzigo',
+    'Ripoti ya ufuatiliaji wa mzigo',
     'Risiti: E2E-FULL',
     'Idadi: 10 CTN',
     'CBM: 2.0',
-    'Tarehe ya kufika: 2026-06-20 imekamilika',
+    'Tarehe ya kufika: 2026-06-20 (imethibitishwa)',
     'Hali: Imeshaondoka',
   ]) {
     expect(text, "the report's text").toContain(line);
@@ -44,7 +44,7 @@ test('kiswahili: a browser set to sw-TZ gets home, the result, the help sheet an
 
   await page.getByRole('button', { name: 'Rudi' }).first().click();
   await page.getByText('Wasiliana', { exact: true }).click();
-  await app.expectText('Unahitaji Msaada?');
+  await app.expectText('Unahitaji msaada?');
   await page.getByText('SMS', { exact: true }).click();
   await app.expectText('Tuma SMS kwa namba hii:');
   await app.expectText('Endelea kutuma SMS');

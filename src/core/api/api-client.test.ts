@@ -13,6 +13,7 @@ import {
   type TestServer,
 } from '../../test-utils/test-server';
 import { instantTimer, manualTimer } from '../../test-utils/test-timer';
+import { setLanguage } from '../../i18n/i18n';
 
 const fetchTransport = createFetchTransport(fetch);
 type ApiResponseLike = Awaited<ReturnType<ParcelRepo['submitReceiptNumber']>>;
@@ -68,9 +69,24 @@ describe('the tracking request on the wire', () => {
       ['content-length', '26'],
       ['Content-Type', 'application/json'],
       ['Authorization', 'Bearer '],
+      ['Accept-Language', 'en'],
     ]);
     // HTTP field values carry no trailing white space, so the wire shows it trimmed.
     expect(server.requests[0]!.headers.authorization).toBe('Bearer');
+  });
+
+  it.each([
+    ['en', 'en'],
+    ['sw', 'sw'],
+  ] as const)('asks for answers in the app language (%s)', async (language, header) => {
+    setLanguage(language);
+    try {
+      server.enqueue(json(200, {}));
+      await track(client());
+      expect(server.requests[0]!.headers['accept-language']).toBe(header);
+    } finally {
+      setLanguage('en');
+    }
   });
 
   it('appends the path to the base address without a separator', async () => {

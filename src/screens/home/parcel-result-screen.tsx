@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PARCEL_RESULT, RootStackParamList } from '../../navigation/routes';
 import { buildItemsSection } from './parcel-result/items-section';
+import { OfflineNotice } from './parcel-result/offline-notice';
 import { buildOverviewCard } from './parcel-result/overview-card';
 import { ReportButton } from './parcel-result/report-button';
 import { ResultColors } from './parcel-result/result-colors';
@@ -24,8 +25,12 @@ type Props = NativeStackScreenProps<RootStackParamList, typeof PARCEL_RESULT>;
 /** The outcome of a lookup: overview, items and the shipment timeline, kept fresh by the status check. */
 export function ParcelResultScreen({ route, navigation }: Props) {
   const insets = useSafeAreaInsets();
-  const { parcelData, receipt } = route.params;
-  const { latestParcelData, steps } = useParcelResultScreenState(parcelData, receipt);
+  const { parcelData, receipt, keptAt: keptAtStart } = route.params;
+  const { latestParcelData, steps, keptAt } = useParcelResultScreenState(
+    parcelData,
+    receipt,
+    keptAtStart,
+  );
   const { generatePdf, isPreparing } = useGeneratePdf();
   // The first frame draws what the first screen shows; the rest of the cards and the timeline
   // follow right after it, so the screen appears sooner and looks the same once complete.
@@ -65,6 +70,7 @@ export function ParcelResultScreen({ route, navigation }: Props) {
         testID="resultBody"
         role="main"
       >
+        {keptAt !== undefined && <OfflineNotice keptAt={keptAt} />}
         {buildOverviewCard(first)}
         <View style={styles.gap} />
         {buildItemsSection(
