@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
+import { ICON_FONT, writeIconFont } from './subset-icon-font';
+
 const root = path.resolve(__dirname, '..');
 const sourceDir = path.join(root, 'assets', 'src');
 
@@ -55,6 +57,20 @@ export const assetTargets: readonly AssetTarget[] = [
     width: 120,
     height: 120,
     encoding: { format: 'png', dither: 1 },
+  },
+  {
+    source: 'notification-glyph.svg',
+    output: 'assets/images/notification-icon.png',
+    width: 96,
+    height: 96,
+    encoding: { format: 'png', dither: 0 },
+  },
+  {
+    source: 'app-icon-monochrome.svg',
+    output: 'assets/images/app-icon-monochrome.png',
+    width: 432,
+    height: 432,
+    encoding: { format: 'png', dither: 0 },
   },
   {
     source: 'card-zanzibar.svg',
@@ -117,8 +133,10 @@ async function main(filter: string | undefined): Promise<void> {
   const chosen = assetTargets.filter(
     (t) => !filter || t.source.includes(filter) || t.output.includes(filter),
   );
-  if (chosen.length === 0) throw new Error(`no asset matches "${filter}"`);
+  const font = !filter || ICON_FONT.includes(filter);
+  if (chosen.length === 0 && !font) throw new Error(`no asset matches "${filter}"`);
   for (const target of chosen) await render(target, motifs);
+  if (font) await writeIconFont();
 }
 
 if (require.main === module) {

@@ -4,9 +4,10 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { startServer } from '../server';
-import { DatabaseError, TrackingStore } from '../store/tracking-store';
+import { SqliteStore } from '../store/sqlite-store';
+import { DatabaseError } from '../store/store';
 import { FIXTURE_DATA } from './fixture-data';
-import { lookup, startHarness, tempDir } from './service-harness';
+import { lookup, startHarness, tempDir, writeInOtherProcess } from './service-harness';
 
 const found = async (url: string, receipt: string) =>
   JSON.parse((await lookup(url, JSON.stringify({ tracking_number: receipt }))).text)
@@ -65,7 +66,7 @@ describe('the database file', () => {
 
   it('refuses a missing file when told not to create one, naming it', () => {
     const dbPath = path.join(files.dir, 'nowhere', 'missing.db');
-    expect(() => TrackingStore.open(dbPath, undefined, { create: false })).toThrow(
+    expect(() => SqliteStore.open(dbPath, undefined, { create: false })).toThrow(
       `Database ${dbPath}: no such file`,
     );
   });
@@ -75,8 +76,8 @@ describe('the database file', () => {
     try {
       expect(await found(server.url, 'FX-1')).toBe(true);
       const other = path.join(server.dir, 'other.db');
-      const store = TrackingStore.open(other, () => []);
-      store.close();
+      const store = SqliteStore.open(other, () => []);
+      store.closeNow();
       renameSync(other, server.dbPath);
       await until(() => server.logs.some((l) => l.includes('was replaced')));
       expect(server.logs.join('\n')).toContain(`Database ${server.dbPath} was replaced`);
@@ -102,6 +103,30 @@ describe('the database file', () => {
       copyFileSync(copy, server.dbPath);
       await until(() => server.logs.some((l) => l.includes('was replaced')));
       expect(await found(server.url, 'FX-1')).toBe(true);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('opens the database again when its log and index are removed, so later changes show', async () => {
+    const server = await startHarness({ data: FIXTURE_DATA, databaseCheckMs: 10 });
+    const destination = async () =>
+      JSON.parse((await lookup(server.url, '{"tracking_number":"FX-1"}')).text).data[0]
+        .destination as string;
+    try {
+      expect(await destination()).toBe('Zanzibar');
+      rmSync(`${server.dbPath}-wal`);
+      rmSync(`${server.dbPath}-shm`);
+      await until(() => server.logs.some((l) => l.includes('opened again')));
+      expect(server.logs.join('\n')).toContain(
+        `Database ${server.dbPath}-wal was removed and ${server.dbPath}-shm was removed`,
+      );
+      writeInOtherProcess(
+        server.dbPath,
+        `UPDATE consignments SET destination = '"Pemba"' WHERE receipt_key = 'FX-1'`,
+      );
+      expect(await destination()).toBe('Pemba');
+      expect(server.logs.filter((l) => l.includes('opened again'))).toHaveLength(1);
     } finally {
       await server.close();
     }
