@@ -76,6 +76,8 @@ export type ServerOptions = {
   androidCertSha256?: string[];
   /** The app's package name for those links. Default: the one app.config.ts gives the app. */
   androidPackage?: string;
+  /** Room for kept lookup answers; 0 reads every lookup from the database. Default 16 MB. */
+  answerCacheBytes?: number;
   /** Called when the server stopped by itself (its database was replaced by a damaged file). */
   onStop?: (reason: string) => void;
 };
@@ -86,6 +88,8 @@ export type RunningServer = {
   port: number;
   /** The database answered from, as shown to the operator (a password hidden). */
   database: string;
+  /** The store lookups are answered from now (for SQLite, a replaced file is another one). */
+  currentStore: () => TrackingStore;
   /** Resolves once every file of the web build is compressed (it is served before, gzipped). */
   webReady: Promise<void>;
   /** Stops accepting requests, lets the open ones finish within a short grace, closes the database. */
@@ -172,7 +176,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     });
     app.addHook('onResponse', requestLogHook(log));
 
-    await app.register(trackingRoute, { database, token: options.token || undefined });
+    await app.register(trackingRoute, {
+      database,
+      token: options.token || undefined,
+      answerCacheBytes: options.answerCacheBytes,
+    });
     await app.register(healthRoute, { database });
     await app.register(cardRoute, {
       cardsDir: options.cardsDir ?? path.join(REPO_ROOT, 'assets', 'cards'),
@@ -212,6 +220,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     url: `http://${shownHost}:${port}/`,
     port,
     database: database.store.name,
+    currentStore: () => database.store,
     webReady,
     close: () => close(),
   };

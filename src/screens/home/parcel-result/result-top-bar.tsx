@@ -40,7 +40,7 @@ export function ResultTopBar(props: Props) {
         >
           {props.title}
         </Text>
-        {props.action ? <View style={styles.action}>{props.action}</View> : null}
+        {props.action ? <View style={styles.actions}>{props.action}</View> : null}
       </View>
     </View>
   );
@@ -50,8 +50,9 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: ResultColors.green },
   toolbar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   title: { color: ResultColors.white, fontSize: 20, fontWeight: '500' },
-  // Centred over the whole bar, clear of the icon buttons at either end.
-  centred: { position: 'absolute', left: 56, right: 56, textAlign: 'center' },
+  // Centred in the room between the back button and the actions: three actions leave too
+  // little room for the title centred over the whole bar.
+  centred: { flex: 1, marginHorizontal: 8, textAlign: 'center' },
   start: { flex: 1, marginLeft: 16 },
-  action: { marginLeft: 'auto' },
+  actions: { marginLeft: 'auto', flexDirection: 'row' },
 });
