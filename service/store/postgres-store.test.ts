@@ -64,6 +64,14 @@ function gate() {
     );
   });
 
+  it('runs imports by instances at the same moment one after the other', async () => {
+    const url = await server.newDatabase();
+    const [a, b] = [await open(url), await open(url)];
+    const list = () => readConsignments(parseJson(FIXTURE_DATA));
+    await Promise.all([a.replaceAll(list()), b.replaceAll(list()), a.upsert(list())]);
+    expect((await b.list()).map((r) => r.receipt)).toEqual(['12345', 'FX-1', 'FX/2']);
+  });
+
   it('keeps number forms and text exactly in JSON text columns', async () => {
     const url = await server.newDatabase();
     const store = await open(url);
