@@ -9,6 +9,7 @@ import type { TimelineStepData } from '../../core/timeline';
 import { textForm } from '../../core/values';
 import type { PARCEL_RESULT, RootStackParamList } from '../../navigation/routes';
 import { buildItemCards, buildItemsSection } from './parcel-result/items-section';
+import { OfflineNotice } from './parcel-result/offline-notice';
 import { QrButton, ShareLinkButton } from './parcel-result/link-buttons';
 import { buildOverviewCard } from './parcel-result/overview-card';
 import { ReportButton } from './parcel-result/report-button';
@@ -57,8 +58,12 @@ function Items(props: { entries: readonly ParcelEntry[]; complete: boolean } & T
 /** The outcome of a lookup: overview, items and the shipment timeline, kept fresh by the status check. */
 export function ParcelResultScreen({ route, navigation }: Props) {
   const insets = useSafeAreaInsets();
-  const { parcelData, receipt } = route.params;
-  const { latestParcelData, steps } = useParcelResultScreenState(parcelData, receipt);
+  const { parcelData, receipt, keptAt: keptAtStart } = route.params;
+  const { latestParcelData, steps, keptAt } = useParcelResultScreenState(
+    parcelData,
+    receipt,
+    keptAtStart,
+  );
   const { generatePdf, isPreparing } = useGeneratePdf();
   // The first frame draws the whole result but the item cards past the first screen, which
   // follow right after it beneath the fold: the screen appears sooner and looks the same.
@@ -112,6 +117,7 @@ export function ParcelResultScreen({ route, navigation }: Props) {
           testID="resultBody"
           role="main"
         >
+          {keptAt !== undefined && <OfflineNotice keptAt={keptAt} />}
           <Overview entry={first} language={language} />
           <View style={styles.gap} />
           <Items entries={latestParcelData} complete={complete} language={language} />
