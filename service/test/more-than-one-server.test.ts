@@ -120,11 +120,19 @@ const FX1 = '{"tracking_number":"FX-1"}';
     );
 
     await underLoad;
+    const lost = servers.map((s) => once(storeOf(s).events, 'lost'));
     await postgres.stop();
     await unavailable;
+    // Both know now: no kept answer is given while the database is away.
+    await Promise.all(lost);
     for (const server of servers) {
       expect((await send(server.url, { path: '/healthz' })).status).toBe(503);
     }
+    const inKiswahili = await lookup(servers[0].url, FX1, { 'accept-language': 'sw-TZ' });
+    expect(JSON.parse(inKiswahili.text)).toEqual({
+      success: false,
+      message: 'Ufuatiliaji haupatikani kwa muda. Tafadhali jaribu tena.',
+    });
     restarted = true;
     const listening = servers.map((s) => once(storeOf(s).events, 'listening'));
     await postgres.start();
