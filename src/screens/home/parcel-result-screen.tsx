@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { centredColumn } from '../../components/column-width';
 import type { PARCEL_RESULT, RootStackParamList } from '../../navigation/routes';
 import { buildItemsSection } from './parcel-result/items-section';
 import { buildOverviewCard } from './parcel-result/overview-card';
@@ -61,9 +62,11 @@ export function ParcelResultScreen({ route, navigation }: Props) {
       />
       {/* Edge to edge, the list runs under the navigation bar: its end stays clear of it. */}
       <ScrollView
-        contentContainerStyle={[styles.body, { paddingBottom: 16 + insets.bottom }]}
+        contentContainerStyle={[styles.body, centredColumn, { paddingBottom: 16 + insets.bottom }]}
         testID="resultBody"
         role="main"
+        // A keyboard reaches a long result through the scroller itself: nothing in it takes focus.
+        focusable
       >
         {buildOverviewCard(first)}
         <View style={styles.gap} />

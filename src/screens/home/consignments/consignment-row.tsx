@@ -42,17 +42,11 @@ export function ConsignmentRow({ item, now, onOpen, onForget }: Props) {
           importantForAccessibility={NAMED_BY_CONTENT ? 'auto' : 'no-hide-descendants'}
         >
           <View style={styles.firstLine}>
-            <Text style={styles.receipt} numberOfLines={1}>
-              {item.receipt}
-            </Text>
-            <Text style={styles.checked} numberOfLines={1}>
-              {checkedAgo(item.checkedAt, now)}
-            </Text>
+            <Text style={styles.receipt}>{item.receipt}</Text>
+            <Text style={styles.checked}>{checkedAgo(item.checkedAt, now)}</Text>
           </View>
-          {/* The whole width and two lines: step names run long, in Kiswahili above all. */}
-          <Text style={styles.step} numberOfLines={2}>
-            {item.stepText}
-          </Text>
+          {/* The whole width, on as many lines as it takes: step names run long, in Kiswahili above all. */}
+          <Text style={styles.step}>{item.stepText}</Text>
         </View>
       </Pressable>
       <Pressable
@@ -69,17 +63,21 @@ export function ConsignmentRow({ item, now, onOpen, onForget }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  // At least ROW_HEIGHT: a row grows with large text instead of running into the next one.
+  row: { minHeight: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   open: {
     flex: 1,
     minWidth: 0,
-    height: ROW_HEIGHT,
+    minHeight: ROW_HEIGHT,
+    alignSelf: 'stretch',
+    paddingVertical: 4,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 15,
   },
   texts: { flex: 1, minWidth: 0 },
-  firstLine: { flexDirection: 'row', alignItems: 'baseline' },
+  // The check time goes below the receipt when both do not fit on one line.
+  firstLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
   receipt: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: GREEN },
   step: { marginTop: 2, fontSize: 13, lineHeight: 16, color: 'rgba(0, 0, 0, 0.75)' },
   checked: { marginLeft: 'auto', paddingLeft: 8, fontSize: 12, color: 'rgba(0, 0, 0, 0.54)' },
