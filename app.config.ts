@@ -74,7 +74,8 @@ const config: ExpoConfig = {
               fontFamily: 'material',
               fontDefinitions: [
                 {
-                  path: './node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
+                  // The glyphs the app draws only, as on the web (npm run assets).
+                  path: './assets/fonts/material-icons.ttf',
                   weight: 400,
                 },
               ],

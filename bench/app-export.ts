@@ -43,11 +43,14 @@ function exportApp(dir: string): Promise<void> {
 
 let pending: Promise<AppExport> | undefined;
 
-/** One web + Android export with source maps per bench run, shared by the sections that need it. */
-export function appExport(): Promise<AppExport> {
+/**
+ * One web + Android export with source maps per bench run, shared by the sections that need it:
+ * the given one, or one made into bench-output/export.
+ */
+export function appExport(given?: string): Promise<AppExport> {
   pending ??= (async () => {
-    const dir = path.join(OUTPUT_DIR, 'export');
-    await exportApp(dir);
+    const dir = given ?? path.join(OUTPUT_DIR, 'export');
+    if (!given) await exportApp(dir);
     const js = path.join(dir, '_expo', 'static', 'js');
     const result = {
       dir,

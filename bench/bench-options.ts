@@ -8,6 +8,11 @@ export type BenchOptions = {
   quick: boolean;
   /** Section names to run; empty means all. */
   only: string[];
+  /**
+   * An `expo export -p web -p android --source-maps` output to measure instead of making one
+   * (`--export-dir=DIR`, or BENCH_EXPORT_DIR), so CI's one export serves its checks and the bench.
+   */
+  exportDir?: string;
   report: { counts: number[]; warmups: number; runs: (count: number) => number };
   hermes: { counts: number[]; warmups: number; runs: (count: number) => number };
   service: { seconds: number; warmupSeconds: number; maxRequests: number; connections: number };
@@ -22,9 +27,12 @@ export type BenchOptions = {
 export function parseOptions(argv: readonly string[]): BenchOptions {
   const quick = argv.includes('--quick');
   const only = argv.filter((a) => !a.startsWith('--'));
+  const given = argv.find((a) => a.startsWith('--export-dir='))?.slice('--export-dir='.length);
+  const exportDir = given || process.env.BENCH_EXPORT_DIR || undefined;
   return {
     quick,
     only,
+    ...(exportDir ? { exportDir: path.resolve(exportDir) } : {}),
     report: {
       counts: quick ? [1, 40, 200] : [1, 40, 1000],
       warmups: quick ? 1 : 3,

@@ -36,7 +36,9 @@ async function main(): Promise<void> {
   await step('service', 'service under load', async () =>
     (await import('./service-bench')).serviceBench(options),
   );
-  await step('size', 'bundle sizes', async () => (await import('./size-bench')).sizeBench());
+  await step('size', 'bundle sizes', async () =>
+    (await import('./size-bench')).sizeBench(options.exportDir),
+  );
   const inBrowser = ['lookup', 'start', 'home', 'idle', 'memory'].filter(wanted);
   if (inBrowser.length) {
     process.stdout.write('bench: lookup, start, home, idle and memory in Chromium…\n');

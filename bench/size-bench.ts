@@ -84,8 +84,8 @@ function bundleRows(
 }
 
 /** The shipped bundles' sizes and the dependencies that weigh most in them. */
-export async function sizeBench(): Promise<Figure[]> {
-  const built = await appExport();
+export async function sizeBench(exportDir?: string): Promise<Figure[]> {
+  const built = await appExport(exportDir);
   const rows: Figure[] = [];
   for (const [label, files, binary] of [
     ['web', built.webScripts, false],

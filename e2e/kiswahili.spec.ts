@@ -50,3 +50,22 @@ test('kiswahili: a browser set to sw-TZ gets home, the result, the help sheet an
   await app.expectText('Endelea kutuma SMS');
   await checkpoint('sw-03-confirm-sheet');
 });
+
+test('kiswahili: a change of the browser languages to English redraws home in English', async ({
+  app,
+  page,
+}) => {
+  await app.openHome();
+  await expect(page.getByPlaceholder('Weka Namba ya Risiti')).toBeVisible();
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'languages', {
+      get: () => ['en-US', 'en'],
+      configurable: true,
+    });
+    window.dispatchEvent(new Event('languagechange'));
+  });
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(page.getByPlaceholder('Enter Receipt Number')).toBeVisible();
+  await app.expectText('Home');
+  await app.expectNoText('Mwanzo');
+});

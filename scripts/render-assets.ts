@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
+import { ICON_FONT, writeIconFont } from './subset-icon-font';
+
 const root = path.resolve(__dirname, '..');
 const sourceDir = path.join(root, 'assets', 'src');
 
@@ -117,8 +119,10 @@ async function main(filter: string | undefined): Promise<void> {
   const chosen = assetTargets.filter(
     (t) => !filter || t.source.includes(filter) || t.output.includes(filter),
   );
-  if (chosen.length === 0) throw new Error(`no asset matches "${filter}"`);
+  const font = !filter || ICON_FONT.includes(filter);
+  if (chosen.length === 0 && !font) throw new Error(`no asset matches "${filter}"`);
   for (const target of chosen) await render(target, motifs);
+  if (font) await writeIconFont();
 }
 
 if (require.main === module) {

@@ -19,7 +19,7 @@ export async function browserBench(
   if (sections.length === 0) return [];
   let session: BrowserSession;
   try {
-    session = await openBrowserSession((await appExport()).dir);
+    session = await openBrowserSession((await appExport(options.exportDir)).dir);
   } catch (error) {
     return sections.map((s) => notAvailable(s, 'browser measurements', reasonOf(error)));
   }

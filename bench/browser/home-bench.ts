@@ -9,25 +9,9 @@ import { DEMO_DATA_FILE } from '../../service/paths';
 import { compared, type Figure } from '../figure';
 import { median } from '../stats';
 import type { BrowserSession } from './browser-session';
-import { CPU_SLOWDOWN } from './start-bench';
+import { CPU_SLOWDOWN, SPLASH_MS } from './start-bench';
 
 const SECTION = 'home';
-const SPLASH_DELAY_MS = 4000;
-
-// Marks when the splash's 4 s timer fires, the moment home starts to be built.
-const SPLASH_MARK = `(() => {
-  const setTimeoutOf = window.setTimeout.bind(window);
-  window.setTimeout = (callback, ms, ...rest) => {
-    if (ms !== ${SPLASH_DELAY_MS} || typeof callback !== 'function') {
-      return setTimeoutOf(callback, ms, ...rest);
-    }
-    return setTimeoutOf((...args) => {
-      window.__splashDoneAt = performance.now();
-      return callback(...args);
-    }, ms, ...rest);
-  };
-})();`;
-
 /** The stored list of `count` receipts, the demo consignments over and over under new numbers. */
 function storedList(count: number): string {
   const demo = (parseJson(readFileSync(DEMO_DATA_FILE, 'utf8')) as { consignments: ParcelEntry[] })
@@ -50,16 +34,18 @@ async function homePaint(session: BrowserSession, stored: string | null): Promis
       stored === null
         ? ''
         : `localStorage.setItem(${JSON.stringify(CONSIGNMENTS_KEY)}, ${JSON.stringify(stored)});`;
-    await context.addInitScript({ content: `${seed}${SPLASH_MARK}` });
+    if (seed) await context.addInitScript({ content: seed });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(session.server.url, { waitUntil: 'commit' });
     // "Home" is the bottom bar, drawn with the search box; the rows' heading comes with the rows.
+    // Counted from the end of the splash's 4 s, which start at the static splash's paint.
     const [box, rows] = (await page.evaluate(`(async () => {
       const box = window.__bench.watch('Home');
       const rows = ${stored === null ? 'null' : "window.__bench.watch('My consignments')"};
       const done = await Promise.all([box, rows]);
-      return done.map((shown) => (shown ? shown.paintAt - window.__splashDoneAt : null));
+      const splashEnd = window.__staticSplashPaintAt + ${SPLASH_MS};
+      return done.map((shown) => (shown ? shown.paintAt - splashEnd : null));
     })()`)) as [number, number | null];
     return { box, rows };
   } finally {
@@ -76,7 +62,7 @@ export async function homeBench(session: BrowserSession, starts: number): Promis
     empty.push(await homePaint(session, null));
     full.push(await homePaint(session, stored));
   }
-  const note = `from the splash timer, ${CPU_SLOWDOWN}x CPU throttling, median of ${starts}`;
+  const note = `from the splash's end (static splash paint + 4 s), ${CPU_SLOWDOWN}x CPU throttling, median of ${starts}`;
   const none = median(empty.map((p) => p.box));
   return [
     compared(

@@ -63,6 +63,36 @@ export const PROBE_SCRIPT = String.raw`(() => {
     const observer = new MutationObserver(seen);
     observer.observe(document, { subtree: true, childList: true });
   });
+  // Long tasks from the start, to tell when the page is free to answer a touch.
+  bench.longTasks = [];
+  if (window.PerformanceObserver && (PerformanceObserver.supportedEntryTypes || []).includes('longtask')) {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) bench.longTasks.push([e.startTime, e.startTime + e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  }
+  // The element with the test id is visible and painted, and no long task has run after it for
+  // quietMs: resolves to the paint, or the end of the last long task that came after it.
+  bench.usable = (testId, quietMs) =>
+    new Promise((resolve) => {
+      const shown = () => {
+        const el = document.querySelector('[data-testid="' + testId + '"]');
+        return !!el && visible(el);
+      };
+      const settle = (paintAt) => {
+        const later = bench.longTasks.filter((t) => t[1] > paintAt).map((t) => t[1]);
+        const readyAt = Math.max(paintAt, ...later);
+        if (performance.now() - readyAt >= quietMs) resolve({ paintAt, readyAt });
+        else setTimeout(() => settle(paintAt), 50);
+      };
+      const check = () => {
+        if (!shown()) return;
+        observer.disconnect();
+        afterPaint().then(() => settle(performance.now()));
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, { subtree: true, childList: true, attributes: true });
+      check();
+    });
   window.__bench = bench;
 })();`;
 
@@ -79,6 +109,11 @@ export const probe = {
     return { pressAt: b.pressAt, shown };
   })()`,
   title: 'window.__bench.title',
+  /** Resolves to when the element painted and when the page was free after it ({ paintAt, readyAt }). */
+  usable: (testId: string, quietMs: number) =>
+    `window.__bench.usable(${JSON.stringify(testId)}, ${quietMs})`,
+  /** performance.now() of the static splash's first paint, as index.html stamped it. */
+  staticSplash: 'window.__staticSplashPaintAt',
   appSplash: 'window.__bench.appSplash',
   visible: (text: string) => `window.__bench.hasVisibleText(${JSON.stringify(text)})`,
   hidden: (text: string) => `!window.__bench.hasVisibleText(${JSON.stringify(text)})`,

@@ -14,7 +14,18 @@ const SLOW_LINE = {
   uploadThroughput: (750e3 / 8) | 0,
 };
 
-type Paint = { fcp: number; title: number; appSplash: number | null };
+/** The splash's length: home can be usable no earlier than this after the first paint. */
+export const SPLASH_MS = 4000;
+/** Home counts as usable once no long task has followed the search box for this long. */
+const QUIET_MS = 1000;
+
+type Paint = {
+  fcp: number;
+  title: number;
+  appSplash: number | null;
+  /** The static splash's paint as the page stamped it, and home's search box ready. */
+  home: { splashAt: number; paintAt: number; readyAt: number } | null;
+};
 type Line = 'fast' | 'slow';
 
 async function firstPaint(
@@ -37,7 +48,15 @@ async function firstPaint(
       timeout: 60_000,
     });
     const appSplash = app ? ((await page.evaluate(probe.appSplash)) as Shown).paintAt : null;
-    return { fcp: (await fcp.jsonValue()) as number, title: title.paintAt, appSplash };
+    let home: Paint['home'] = null;
+    if (app) {
+      const ready = (await page.evaluate(probe.usable('receiptInput', QUIET_MS))) as {
+        paintAt: number;
+        readyAt: number;
+      };
+      home = { splashAt: (await page.evaluate(probe.staticSplash)) as number, ...ready };
+    }
+    return { fcp: (await fcp.jsonValue()) as number, title: title.paintAt, appSplash, home };
   } finally {
     await context.close();
   }
@@ -45,7 +64,8 @@ async function firstPaint(
 
 /**
  * The splash's first paint under a 4× slower CPU, on the machine's own line and on a slow one,
- * each next to a page with only the name; and when the app's own splash is first drawn.
+ * each next to a page with only the name; when the app's own splash is first drawn; and when
+ * home is usable, next to 4 s after the plain page's first paint (the splash lasts 4 s).
  */
 export async function startBench(session: BrowserSession, starts: number): Promise<Figure[]> {
   const figures: Figure[] = [];
@@ -74,6 +94,20 @@ export async function startBench(session: BrowserSession, starts: number): Promi
       row('first-contentful-paint', (p) => p.fcp),
       row('"Vandrel Kel-mora" visible', (p) => p.title),
       row("app's own splash drawn", (p) => p.appSplash!),
+      compared(
+        {
+          section: SECTION,
+          name: `home usable${where}`,
+          value: median(app.map((p) => p.home!.readyAt)),
+          unit: 'ms',
+          note:
+            `search box shown and no long task for ${QUIET_MS} ms after it; ${note}; ` +
+            `shown at ${median(app.map((p) => p.home!.paintAt)).toFixed(0)} ms, ` +
+            `static splash painted at ${median(app.map((p) => p.home!.splashAt)).toFixed(0)} ms`,
+        },
+        `${SPLASH_MS / 1000} s after the static page's first paint`,
+        median(plain.map((p) => p.fcp)) + SPLASH_MS,
+      ),
     );
   }
   return figures;

@@ -15,7 +15,6 @@ import {
 } from '../data/entry-keys';
 import { ENTRIES_QUERY, entriesText } from './entries-text';
 import { migrate } from './schema';
-import { WalIndexWatch } from './wal-index';
 
 const FIELD_COLUMNS = Object.keys(CONSIGNMENT_KEYS) as ConsignmentKey[];
 const ITEM_COLUMNS = Object.keys(ITEM_KEYS);
@@ -75,9 +74,7 @@ export class TrackingStore {
   // Commits by other connections (the admin command) change data_version; this connection's
   // own writes are counted here, which saves a second statement per lookup.
   private readonly dataVersionStmt: Database.Statement<[], number>;
-  private dataVersion = 0;
   private ownWrites = 0;
-  private readonly walIndex: WalIndexWatch | null;
 
   private constructor(
     db: Database.Database,
@@ -91,7 +88,6 @@ export class TrackingStore {
     this.itemsStmt = db.prepare('SELECT * FROM items WHERE consignment_id = ? ORDER BY position');
     this.entriesStmt = db.prepare<[string], (string | number | null)[]>(ENTRIES_QUERY).raw();
     this.dataVersionStmt = db.prepare<[], number>('PRAGMA data_version').pluck();
-    this.walIndex = file === ':memory:' ? null : new WalIndexWatch(file);
   }
 
   /**
@@ -134,19 +130,27 @@ export class TrackingStore {
     }
   }
 
-  close(): void {
+  /**
+   * `checkpoint: false` leaves the log alone: after its "-wal" or "-shm" file was replaced, this
+   * connection's view of the log is stale, and copying it back could undo newer commits.
+   */
+  close(options: { checkpoint?: boolean } = {}): void {
     if (!this.db.open) return;
     // SQLite leaves the write-ahead log behind when the file was renamed or replaced while open;
     // emptied first, it can never be read as part of a file put in its place.
-    if (this.file !== ':memory:') {
+    if (this.file !== ':memory:' && options.checkpoint !== false) {
       try {
         this.db.pragma('wal_checkpoint(TRUNCATE)');
       } catch {
         // Busy or gone: closing still releases the file.
       }
     }
-    this.walIndex?.close();
     this.db.close();
+  }
+
+  /** Moves what the log holds into the file and empties it; busy readers only make it wait. */
+  checkpoint(): void {
+    if (this.file !== ':memory:') this.db.pragma('wal_checkpoint(TRUNCATE)');
   }
 
   /** The entries a lookup answers with (one per item, item fields merged with the consignment's), or null. */
@@ -175,9 +179,8 @@ export class TrackingStore {
    * other. What is read after taking a stamp is at least as new as the stamp.
    */
   changeStamp(): { dataVersion: number; ownWrites: number } {
-    // The header is read first: a commit after it changes it again for the next look.
-    if (!this.walIndex?.unchanged()) this.dataVersion = this.dataVersionStmt.get()!;
-    return { dataVersion: this.dataVersion, ownWrites: this.ownWrites };
+    // SQLite's own word for "another connection committed"; about 1.3 µs of a ~70 µs lookup.
+    return { dataVersion: this.dataVersionStmt.get()!, ownWrites: this.ownWrites };
   }
 
   consignment(receipt: string): Consignment | null {

@@ -6,7 +6,7 @@ import Database from 'better-sqlite3';
 import { startServer } from '../server';
 import { DatabaseError, TrackingStore } from '../store/tracking-store';
 import { FIXTURE_DATA } from './fixture-data';
-import { lookup, startHarness, tempDir } from './service-harness';
+import { lookup, startHarness, tempDir, writeInOtherProcess } from './service-harness';
 
 const found = async (url: string, receipt: string) =>
   JSON.parse((await lookup(url, JSON.stringify({ tracking_number: receipt }))).text)
@@ -102,6 +102,30 @@ describe('the database file', () => {
       copyFileSync(copy, server.dbPath);
       await until(() => server.logs.some((l) => l.includes('was replaced')));
       expect(await found(server.url, 'FX-1')).toBe(true);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('opens the database again when its log and index are removed, so later changes show', async () => {
+    const server = await startHarness({ data: FIXTURE_DATA, databaseCheckMs: 10 });
+    const destination = async () =>
+      JSON.parse((await lookup(server.url, '{"tracking_number":"FX-1"}')).text).data[0]
+        .destination as string;
+    try {
+      expect(await destination()).toBe('Zanzibar');
+      rmSync(`${server.dbPath}-wal`);
+      rmSync(`${server.dbPath}-shm`);
+      await until(() => server.logs.some((l) => l.includes('opened again')));
+      expect(server.logs.join('\n')).toContain(
+        `Database ${server.dbPath}-wal was removed and ${server.dbPath}-shm was removed`,
+      );
+      writeInOtherProcess(
+        server.dbPath,
+        `UPDATE consignments SET destination = '"Pemba"' WHERE receipt_key = 'FX-1'`,
+      );
+      expect(await destination()).toBe('Pemba');
+      expect(server.logs.filter((l) => l.includes('opened again'))).toHaveLength(1);
     } finally {
       await server.close();
     }

@@ -1,9 +1,11 @@
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { REPO_ROOT } from '../paths';
 import { startServer, type RunningServer, type ServerOptions } from '../server';
 
 export type RawResponse = {
@@ -120,6 +122,14 @@ export async function startHarness(
       rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/** Runs SQL on the database from another process, as the admin command does: in one process SQLite shares a file's WAL index between connections. */
+export function writeInOtherProcess(dbPath: string, sql: string): void {
+  const script =
+    "const db = new (require('better-sqlite3'))(process.argv[1]);" +
+    'db.exec(process.argv[2]); db.close();';
+  execFileSync(process.execPath, ['-e', script, dbPath, sql], { cwd: REPO_ROOT });
 }
 
 /** A temporary folder for fixtures that do not need a server. */

@@ -1,6 +1,8 @@
 import fullGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 import { render, screen } from '@testing-library/react-native';
 
+import { listedCodePoints } from '../../scripts/icon-font-list';
+
 import MaterialIcons, { materialGlyphs } from './material-icons';
 
 describe('MaterialIcons subset', () => {
@@ -13,5 +15,12 @@ describe('MaterialIcons subset', () => {
     const icon = screen.getByTestId('icon');
     expect(icon).toHaveTextContent(String.fromCodePoint(0xe415));
     expect(icon).toHaveStyle({ fontFamily: 'material' });
+  });
+});
+
+describe('the shipped icon font', () => {
+  // scripts/subset-icon-font.test.ts checks that the font holds exactly this list.
+  it('is cut from the same list the icons draw from', () => {
+    expect(listedCodePoints()).toEqual(Object.values(materialGlyphs));
   });
 });

@@ -32,6 +32,7 @@ export type MaterialIconName = keyof typeof materialGlyphs;
 const MaterialIcons = createIconSet(
   materialGlyphs,
   'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  // Only these glyphs (3 KB, not the whole 357 KB font): made by `npm run assets`.
+  require('../../assets/fonts/material-icons.ttf'),
 );
 export default MaterialIcons;

@@ -36,6 +36,6 @@ describe('icons on the first frame', () => {
     expect(embedded.fontFamily).toBe(MaterialIcons.getFontFamily());
     const file = path.resolve(__dirname, '../..', embedded.fontDefinitions[0].path);
     expect(existsSync(file)).toBe(true);
-    expect(path.basename(file)).toBe('MaterialIcons.ttf');
+    expect(path.basename(file)).toBe('material-icons.ttf');
   });
 });

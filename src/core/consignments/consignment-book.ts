@@ -10,7 +10,8 @@ import {
 } from './remembered-consignment';
 import {
   CONSIGNMENTS_KEY,
-  readStored,
+  LEGACY_CONSIGNMENTS_KEY,
+  readStoredList,
   writeStored,
   type StoredConsignments,
 } from './stored-consignments';
@@ -31,12 +32,14 @@ export class ConsignmentBook {
   private readonly store: WritablePreferenceStore;
   private readonly log: DebugLog;
   private readonly now: () => number;
+  private legacyLeft: boolean;
 
   constructor(options: ConsignmentBookOptions) {
     this.store = options.store;
     this.log = options.log;
     this.now = options.now ?? Date.now;
-    this.state = readStored(options.store.getString(CONSIGNMENTS_KEY), options.log);
+    this.state = readStoredList(options.store, options.log);
+    this.legacyLeft = options.store.getString(LEGACY_CONSIGNMENTS_KEY) !== undefined;
   }
 
   get list(): readonly RememberedConsignment[] {
@@ -58,10 +61,14 @@ export class ConsignmentBook {
     };
   }
 
-  /** A successful lookup with at least one entry; an empty one is not remembered. */
-  remember(receipt: string, entries: readonly ParcelEntry[]): void {
+  /**
+   * A successful lookup with at least one entry; an empty one is not remembered. The
+   * answer's text is kept for when the service cannot be reached.
+   */
+  remember(receipt: string, entries: readonly ParcelEntry[], answerText?: string): void {
     if (entries.length === 0) return;
-    const item = fromEntries(receipt, entries, this.now());
+    const before = this.list.find((c) => c.receipt === receipt);
+    const item = fromEntries(receipt, entries, this.now(), answerText, before);
     this.change({ consignments: rememberAtTop(this.list, item) });
   }
 
@@ -78,10 +85,14 @@ export class ConsignmentBook {
   }
 
   /** A check's entries replace the row in place; gives the notification text of what moved. */
-  applyCheck(receipt: string, entries: readonly ParcelEntry[]): string | undefined {
+  applyCheck(
+    receipt: string,
+    entries: readonly ParcelEntry[],
+    answerText?: string,
+  ): string | undefined {
     const before = this.list.find((c) => c.receipt === receipt);
     if (!before || entries.length === 0) return undefined;
-    const { next, change } = afterCheck(before, entries, this.now());
+    const { next, change } = afterCheck(before, entries, this.now(), answerText);
     this.change({ consignments: replaceInPlace(this.list, next) });
     return change;
   }
@@ -97,7 +108,15 @@ export class ConsignmentBook {
     // In order, so a slow write never lands after a later one.
     this.writing = this.writing
       .then(() => this.store.setString(CONSIGNMENTS_KEY, text))
+      .then(() => this.dropLegacy())
       .catch((error: unknown) => this.log(`Remembered consignments not saved: ${String(error)}`));
     for (const listener of [...this.listeners]) listener();
+  }
+
+  // Once the list is written in the current version the first version's copy is stale.
+  private async dropLegacy(): Promise<void> {
+    if (!this.legacyLeft) return;
+    this.legacyLeft = false;
+    await this.store.remove(LEGACY_CONSIGNMENTS_KEY);
   }
 }

@@ -1,6 +1,8 @@
 import { ConsignmentBook } from './consignment-book';
 import { MAX_REMEMBERED } from './consignment-list';
-import { CONSIGNMENTS_KEY } from './stored-consignments';
+import { MAX_KEPT_ANSWER_BYTES } from './kept-answer';
+import { fromEntries } from './remembered-consignment';
+import { CONSIGNMENTS_KEY, writeStored } from './stored-consignments';
 import { entry, journey, memoryStore } from '../../test-utils/consignment-kit';
 
 const receipts = (book: ConsignmentBook) => book.list.map((c) => c.receipt);
@@ -72,5 +74,41 @@ describe('the list of remembered receipts', () => {
     book.remember('A', [entry(journey.left)]);
     book.forget('A');
     expect(heard).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the answer of each lookup and check, with its time', () => {
+    const { book } = bookWith();
+    book.remember('A', [entry(journey.left)], '{"data":[{"cbm":2.50}]}');
+    expect(book.list[0]?.answer).toEqual({ text: '{"data":[{"cbm":2.50}]}', receivedAt: 1_000 });
+    book.applyCheck('A', [entry(journey.arrived)], '{"data":[2]}');
+    expect(book.list[0]?.answer).toEqual({ text: '{"data":[2]}', receivedAt: 1_001 });
+    expect(book.list[0]?.checkedAt).toBe(1_001);
+  });
+
+  it('keeps the row but not an answer over 256 KB, nor an older one in its place', () => {
+    const { book } = bookWith();
+    book.remember('A', [entry(journey.left)], '{"small":1}');
+    book.applyCheck('A', [entry(journey.arrived)], `"${'x'.repeat(MAX_KEPT_ANSWER_BYTES)}"`);
+    expect(book.list).toHaveLength(1);
+    expect(book.list[0]?.answer).toBeUndefined();
+    expect(book.list[0]?.marks.arrived).toBe(true);
+  });
+
+  it('carries a name through lookups and checks', () => {
+    const store = memoryStore({
+      [CONSIGNMENTS_KEY]: writeStored({
+        consignments: [{ ...fromEntries('A', [entry(journey.left)], 5), name: 'Shoes' }],
+        permissionAsked: false,
+      }),
+    }).store;
+    const book = new ConsignmentBook({ store, log: () => undefined });
+    book.applyCheck('A', [entry(journey.arrived)], '{}');
+    expect(book.list[0]?.name).toBe('Shoes');
+    book.remember('B', [entry(journey.left)]);
+    book.remember('A', [entry(journey.loaded)], '{}');
+    expect(book.list.map((c) => [c.receipt, c.name])).toEqual([
+      ['A', 'Shoes'],
+      ['B', undefined],
+    ]);
   });
 });

@@ -8,12 +8,15 @@ import { Pressable, Text } from 'react-native';
 
 import { act, fireEvent, renderWithServices, screen } from '../../test-utils/render';
 import { HOME_ROUTE, type RootStackParamList, SPLASH_ROUTE } from '../../navigation/routes';
+import { splashShownForMs } from '../../platform/splash-clock';
 import { takeOverStaticSplash } from '../../platform/static-splash';
 import { SplashScreen } from './splash-screen';
 
 jest.mock('../../components/native-driver', () => ({ useNativeDriver: false }));
 jest.mock('../../platform/static-splash', () => ({ takeOverStaticSplash: jest.fn() }));
 const takeOver = jest.mocked(takeOverStaticSplash);
+jest.mock('../../platform/splash-clock', () => ({ splashShownForMs: jest.fn(() => 0) }));
+const shownFor = jest.mocked(splashShownForMs);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const homeBuilt = jest.fn();
@@ -61,6 +64,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   takeOver.mockClear();
   homeBuilt.mockClear();
+  shownFor.mockReturnValue(0);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -73,6 +77,21 @@ describe('SplashScreen', () => {
     advance(100);
     expect(screen.getByText('Home page')).toBeOnTheScreen();
     expect(routeNames()).toEqual([SPLASH_ROUTE, HOME_ROUTE]);
+  });
+
+  it.each([
+    ['the launch picture was up 1.5 s before it', 1500, 2500],
+    ['the launch picture was up longer than 4 s', 6000, 0],
+    ['a clock behind the launch picture', -300, 4000],
+  ])('counts its 4 s from the first splash picture: %s', (_, shownForMs, leftMs) => {
+    shownFor.mockReturnValue(shownForMs);
+    renderStack();
+    if (leftMs > 0) {
+      advance(leftMs - 1);
+      expect(screen.queryByText('Home page')).toBeNull();
+    }
+    advance(1);
+    expect(screen.getByText('Home page')).toBeOnTheScreen();
   });
 
   it('shows again on going back and never moves on a second time', () => {

@@ -14,6 +14,7 @@ import { type RootStackParamList, SPLASH_ROUTE } from '../../navigation/routes';
 import { takeOverStaticSplash } from '../../platform/static-splash';
 import { useTranslation } from '../../state/translation';
 import { releaseLaunchScreen } from '../../platform/launch-screen';
+import { splashShownForMs } from '../../platform/splash-clock';
 import { openHome } from './splash/open-home';
 
 export const SPLASH_DELAY_MS = 4000;
@@ -23,9 +24,14 @@ const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
+/** What is left of the splash's 4 s after it has been shown for `shownForMs`. */
+export const splashTimeLeftMs = (shownForMs: number) =>
+  Math.min(SPLASH_DELAY_MS, Math.max(0, SPLASH_DELAY_MS - shownForMs));
+
 /**
  * Opens "/" once, with the link the app opened with, while the splash is still the current page:
- * a link that came meanwhile has opened "/" (and maybe a result) already.
+ * a link that came meanwhile has opened "/" (and maybe a result) already. The 4 s count from the
+ * first splash picture on screen (the launch picture, the page's static copy), not from here.
  */
 function useMoveOnOnce(navigation: Navigation) {
   const link = useRoute<RouteProp<RootStackParamList, typeof SPLASH_ROUTE>>().params?.link;
@@ -33,7 +39,7 @@ function useMoveOnOnce(navigation: Navigation) {
     const timer = setTimeout(() => {
       const state = navigation.getState();
       if (state.routes[state.index]?.name === SPLASH_ROUTE) openHome(navigation, link);
-    }, SPLASH_DELAY_MS);
+    }, splashTimeLeftMs(splashShownForMs()));
     // The splash stays mounted beneath "/", so this runs once per app start.
     return () => clearTimeout(timer);
     // The link is the one of this start; a later one goes to "/" directly.
