@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { loadDataFile } from '../service/data/data-file';
 import { DEMO_DATA_FILE } from '../service/paths';
-import { TrackingStore } from '../service/store/tracking-store';
+import { SqliteStore } from '../service/store/sqlite-store';
 import type { ParcelEntry } from '../src/core/parcels/parcel-entry';
 import type { LogoSource } from '../src/core/report';
 import { ROOT } from './bench-options';
@@ -18,13 +18,13 @@ export const REPORT_LOGO_PATH = path.join(ROOT, 'assets', 'images', 'report-logo
 
 /** The entries the service answers for the demo consignment, as the app receives them. */
 export function demoEntries(receipt = BENCH_RECEIPT): ParcelEntry[] {
-  const store = TrackingStore.open(':memory:', () => loadDataFile(DEMO_DATA_FILE));
+  const store = SqliteStore.open(':memory:', () => loadDataFile(DEMO_DATA_FILE));
   try {
     const entries = store.entriesFor(receipt);
     if (!entries?.length) throw new Error(`the demo data has no entries for ${receipt}`);
     return entries;
   } finally {
-    store.close();
+    store.closeNow();
   }
 }
 

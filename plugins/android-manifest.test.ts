@@ -90,8 +90,22 @@ describe('Android manifest', () => {
     expect(storage?.['tools:replace']).toBe('android:maxSdkVersion');
   });
 
-  it('keeps the preference store (and its bearer token) out of backups', () => {
-    expect(manifest.application?.[0]?.$?.['android:allowBackup']).toBe('false');
+  it('keeps the preference store (and its bearer token) out of backups and transfers', () => {
+    expect(manifest.application?.[0]?.$).toMatchObject({
+      'android:allowBackup': 'false',
+      'android:dataExtractionRules': '@xml/data_extraction_rules',
+      'android:fullBackupContent': '@xml/backup_rules',
+    });
+  });
+
+  it.each([
+    'android.permission.FOREGROUND_SERVICE',
+    'com.google.android.c2dm.permission.RECEIVE',
+    'com.sec.android.provider.badge.permission.READ',
+    'me.everything.badger.permission.BADGE_COUNT_WRITE',
+  ])('removes %s, which a library would merge in and nothing uses', (name) => {
+    const entry = (manifest['uses-permission'] ?? []).find((p) => p.$?.['android:name'] === name);
+    expect(entry?.$?.['tools:node']).toBe('remove');
   });
 
   it('lets the launcher see handlers for calls, messages and web addresses', () => {

@@ -40,11 +40,33 @@ gradle.taskGraph.whenReady { graph ->
 }
 `;
 
+// Gradle reads app.config.ts again in a process of its own (expo-constants' createExpoConfig)
+// and embeds what it finds: without the settings a release would embed no address at all.
+// Cloud builds are held to this too; their settings come from the EAS environment.
+const settingsGuard = `
+${MARK} a release without its tracking address stops here.
+gradle.taskGraph.whenReady { graph ->
+    def releasing = graph.allTasks.any { task ->
+        task.project == project && task.name ==~ /.*Release.*/
+    }
+    if (releasing) {
+        def appEnv = System.getenv('APP_ENV')?.trim()
+        def baseUrl = System.getenv('TRACKING_BASE_URL')?.trim()
+        if (!(appEnv in ['preview', 'production']) || !baseUrl) {
+            throw new GradleException("A release needs APP_ENV=preview or production and TRACKING_BASE_URL (the service's https address) in the environment of every build step; found APP_ENV=" + (appEnv ?: 'unset') + ", TRACKING_BASE_URL=" + (baseUrl ?: 'unset') + " (README: Building an Android APK).")
+        }
+    }
+}
+`;
+
 const debugSigning = /(\n\s*signingConfigs \{\n\s*debug \{[^}]*\}\n)/;
 const releaseUsesDebugKey =
   /(release \{\n)(?:\s*\/\/[^\n]*\n)*(\s*)signingConfig signingConfigs\.debug/;
 
-/** The app's build.gradle with release builds signed by the upload keystore; applied once. */
+/**
+ * The app's build.gradle with release builds signed by the upload keystore and refused without
+ * their settings; applied once.
+ */
 export function applyReleaseSigning(gradle: string): string {
   if (gradle.includes(MARK)) return gradle;
   if (!debugSigning.test(gradle) || !releaseUsesDebugKey.test(gradle)) {
@@ -55,7 +77,7 @@ export function applyReleaseSigning(gradle: string): string {
   const signed = gradle
     .replace(debugSigning, `$1${releaseSigningConfig}`)
     .replace(releaseUsesDebugKey, '$1$2signingConfig signingConfigs.release');
-  return `${settingReader}\n${signed}${releaseGuard}`;
+  return `${settingReader}\n${signed}${releaseGuard}${settingsGuard}`;
 }
 
 const withReleaseSigning: ConfigPlugin = (config) =>

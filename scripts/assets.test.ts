@@ -33,6 +33,22 @@ const expected: Expectation[] = [
     maxKb: 150,
   },
   { file: 'assets/icons/whatsapp.png', format: 'png', ratio: 1, opaque: false, maxKb: 150 },
+  {
+    file: 'assets/images/notification-icon.png',
+    format: 'png',
+    width: 96,
+    height: 96,
+    opaque: false,
+    maxKb: 10,
+  },
+  {
+    file: 'assets/images/app-icon-monochrome.png',
+    format: 'png',
+    width: 432,
+    height: 432,
+    opaque: false,
+    maxKb: 30,
+  },
   { file: 'assets/cards/vandrel.jpeg', format: 'jpeg', ratio: 1.75, maxKb: 250 },
   { file: 'assets/cards/guangzhou.jpeg', format: 'jpeg', ratio: 1.75, maxKb: 250 },
 ];
@@ -80,6 +96,48 @@ describe('packaged images', () => {
     }
     expect(drawn).toBeGreaterThan(0);
     expect(darkest).toBeGreaterThan(235);
+  });
+
+  // Android draws both as masks, tinted: only the shape counts, so it must be white on clear.
+  it.each([
+    // 24 dp on a medium-density phone: the smallest the status bar draws it.
+    ['assets/images/notification-icon.png', 24, 0.5, 0.85],
+    // Scaled to 108 dp at medium density; the launcher keeps the middle 66 dp.
+    ['assets/images/app-icon-monochrome.png', 108, 0.6, 0.95],
+  ])('%s stays a white shape on clear at %d px', async (file, size, minClear, maxClear) => {
+    const { data, info } = await sharp(read(file))
+      .resize(size, size)
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    let clear = 0;
+    let tinted = 0;
+    for (let i = 0; i < data.length; i += info.channels) {
+      if (data[i + 3] < 16) clear += 1;
+      else if (Math.min(data[i], data[i + 1], data[i + 2]) < 235) tinted += 1;
+    }
+    const share = clear / (size * size);
+    expect(share).toBeGreaterThan(minClear);
+    expect(share).toBeLessThan(maxClear);
+    expect(tinted).toBe(0);
+  });
+
+  it('the themed icon layer keeps inside the circle every launcher mask leaves', async () => {
+    const { data, info } = await sharp(read('assets/images/app-icon-monochrome.png'))
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    // 66 of 108 dp across, plus the anti-aliased edge of a stroke.
+    const radius = (info.width * 66) / 108 / 2 + 6;
+    const centre = info.width / 2;
+    let outside = 0;
+    for (let y = 0; y < info.height; y++) {
+      for (let x = 0; x < info.width; x++) {
+        const drawn = data[(y * info.width + x) * info.channels + 3] > 16;
+        if (drawn && Math.hypot(x + 0.5 - centre, y + 0.5 - centre) > radius) outside += 1;
+      }
+    }
+    expect(outside).toBe(0);
   });
 
   it('the report logo embeds into a PDF', async () => {

@@ -6,13 +6,20 @@ import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { AndroidConfig } from 'expo/config-plugins';
+import { AndroidConfig, XML } from 'expo/config-plugins';
 import sharp from 'sharp';
+
+import { BACKUP_DOMAINS } from '../plugins/with-backup-rules';
 
 const run = promisify(execFile);
 const root = path.resolve(__dirname, '..');
-const ADDRESS = 'https://track.example.com/';
-const settings = { APP_ENV: 'production', TRACKING_BASE_URL: ADDRESS };
+const ADDRESS = 'https://track.vandrel.co.tz/';
+const VERSION_CODE = '7';
+const settings = {
+  APP_ENV: 'production',
+  TRACKING_BASE_URL: ADDRESS,
+  ANDROID_VERSION_CODE: VERSION_CODE,
+};
 const SKIPPED = new Set([
   'node_modules',
   '.git',
@@ -100,6 +107,41 @@ async function checkManifests(app: string) {
     'no cleartext in the main manifest',
     application?.['android:usesCleartextTraffic'] !== 'true',
   );
+  const removed = (main.manifest['uses-permission'] ?? [])
+    .map((p) => p.$ as Record<string, string>)
+    .filter((p) => p['tools:node'] === 'remove')
+    .map((p) => p['android:name']);
+  const unused = [
+    'android.permission.FOREGROUND_SERVICE',
+    'com.google.android.c2dm.permission.RECEIVE',
+    'com.sec.android.provider.badge.permission.WRITE',
+    'android.permission.SYSTEM_ALERT_WINDOW',
+  ];
+  check(
+    "libraries' unused permissions removed from the merge",
+    unused.every((name) => removed.includes(name)),
+    unused.filter((name) => !removed.includes(name)).join(', ') || `${removed.length} removed`,
+  );
+  check(
+    'backup and transfer rules named (Android 12+ and older)',
+    application?.['android:dataExtractionRules'] === '@xml/data_extraction_rules' &&
+      application?.['android:fullBackupContent'] === '@xml/backup_rules',
+    `${application?.['android:dataExtractionRules']}, ${application?.['android:fullBackupContent']}`,
+  );
+  const metaData = Object.fromEntries(
+    (main.manifest.application?.[0]?.['meta-data'] ?? []).map((m) => {
+      const attributes = m.$ as Record<string, string>;
+      return [attributes['android:name'], attributes['android:resource']];
+    }),
+  );
+  check(
+    'notices drawn with our glyph in the brand green',
+    metaData['expo.modules.notifications.default_notification_icon'] ===
+      '@drawable/notification_icon' &&
+      metaData['expo.modules.notifications.default_notification_color'] ===
+        '@color/notification_icon_color',
+    `${metaData['expo.modules.notifications.default_notification_icon']}, ${metaData['expo.modules.notifications.default_notification_color']}`,
+  );
   const debug = await readFile(path.join(app, 'src/debug/AndroidManifest.xml'), 'utf8');
   check(
     'cleartext allowed in the debug variant (for the loopback service)',
@@ -161,6 +203,91 @@ async function checkSplash(app: string) {
   );
 }
 
+type Rule = { $: { domain: string; path?: string } };
+type RuleSection = { exclude?: Rule[]; include?: Rule[] };
+
+/** The domains a rules section leaves out entirely; undefined when it includes anything. */
+function excludedDomains(section: RuleSection | undefined): string[] | undefined {
+  if (!section || section.include) return undefined;
+  return (section.exclude ?? []).filter((r) => r.$.path === '.').map((r) => r.$.domain);
+}
+
+async function checkBackupRules(app: string) {
+  const xml = (name: string) => readFile(path.join(app, `src/main/res/xml/${name}.xml`), 'utf8');
+  const extraction = (await XML.parseXMLAsync(await xml('data_extraction_rules'))) as {
+    'data-extraction-rules'?: { 'cloud-backup'?: RuleSection[]; 'device-transfer'?: RuleSection[] };
+  };
+  const full = (await XML.parseXMLAsync(await xml('backup_rules'))) as {
+    'full-backup-content'?: RuleSection;
+  };
+  const rules = extraction['data-extraction-rules'];
+  const sections = {
+    'cloud backup': excludedDomains(rules?.['cloud-backup']?.[0]),
+    'device transfer': excludedDomains(rules?.['device-transfer']?.[0]),
+    'full backup (Android 11 and older)': excludedDomains(full['full-backup-content']),
+  };
+  for (const [name, domains] of Object.entries(sections)) {
+    const missing = BACKUP_DOMAINS.filter((d) => !domains?.includes(d));
+    check(
+      `${name}: every domain excluded`,
+      domains !== undefined && missing.length === 0,
+      missing.join(', '),
+    );
+  }
+}
+
+// A status bar glyph is a mask: white where drawn, clear elsewhere, mostly clear overall.
+async function glyphShare(
+  file: string,
+): Promise<{ clear: number; offWhite: number; size: number }> {
+  const { data, info } = await sharp(file)
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  let clear = 0;
+  let offWhite = 0;
+  const pixels = info.width * info.height;
+  for (let i = 0; i < data.length; i += 4) {
+    if (data[i + 3] < 16) clear += 1;
+    else if (data[i + 3] > 128 && Math.min(data[i], data[i + 1], data[i + 2]) < 230) offWhite += 1;
+  }
+  return { clear: clear / pixels, offWhite, size: info.width };
+}
+
+async function checkIcons(app: string) {
+  const colors = await readFile(path.join(app, 'src/main/res/values/colors.xml'), 'utf8');
+  const green = /name="notification_icon_color">([^<]+)</.exec(colors)?.[1];
+  check('notice colour is the brand green', green === '#4CAF50', green);
+  for (const [density, scale] of Object.entries(DENSITIES)) {
+    const glyph = await glyphShare(
+      path.join(app, `src/main/res/drawable-${density}/notification_icon.png`),
+    );
+    check(
+      `notice glyph ${density}: white on clear, mostly clear`,
+      glyph.size === 24 * scale && glyph.clear > 0.5 && glyph.offWhite === 0,
+      `${glyph.size} px, ${(glyph.clear * 100).toFixed(0)} % clear`,
+    );
+  }
+  const adaptive = await readFile(
+    path.join(app, 'src/main/res/mipmap-anydpi-v26/ic_launcher.xml'),
+    'utf8',
+  );
+  check(
+    'themed launcher icon: a monochrome layer (Android 13+)',
+    adaptive.includes('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>'),
+  );
+  for (const density of Object.keys(DENSITIES)) {
+    const layer = await glyphShare(
+      path.join(app, `src/main/res/mipmap-${density}/ic_launcher_monochrome.webp`),
+    );
+    check(
+      `monochrome layer ${density}: one shape on clear`,
+      layer.clear > 0.5 && layer.clear < 0.95,
+      `${(layer.clear * 100).toFixed(0)} % clear`,
+    );
+  }
+}
+
 async function checkBuildFiles(project: string, app: string) {
   const font = await readFile(path.join(app, 'src/main/res/font/xml_material.xml'), 'utf8').catch(
     () => '',
@@ -181,6 +308,21 @@ async function checkBuildFiles(project: string, app: string) {
     /signingConfig signingConfigs\.release/.test(release) &&
       !/signingConfigs\.debug/.test(release.split('\n        }')[0]),
   );
+  check(
+    'release tasks stop without APP_ENV and TRACKING_BASE_URL',
+    /gradle\.taskGraph\.whenReady[\s\S]*task\.name ==~ \/\.\*Release\.\*\/[\s\S]*System\.getenv\('TRACKING_BASE_URL'\)[\s\S]*throw new GradleException\("A release needs APP_ENV=preview or production and TRACKING_BASE_URL/.test(
+      gradle,
+    ),
+  );
+  const version = /versionCode (\d+)\s+versionName "([^"]+)"/.exec(gradle);
+  const { version: packageVersion } = JSON.parse(
+    await readFile(path.join(root, 'package.json'), 'utf8'),
+  ) as { version: string };
+  check(
+    `version code from ANDROID_VERSION_CODE, name from package.json`,
+    version?.[1] === VERSION_CODE && version?.[2] === packageVersion,
+    version ? `versionCode ${version[1]}, versionName ${version[2]}` : 'not found',
+  );
   // What Gradle's createExpoConfig step bundles into the APK, read in a process of its own.
   const out = await mkdtemp(path.join(os.tmpdir(), 'android-config-'));
   try {
@@ -193,6 +335,18 @@ async function checkBuildFiles(project: string, app: string) {
       `embedded address ${ADDRESS}`,
       config.extra.settings.baseUrl === ADDRESS,
       config.extra.settings.baseUrl,
+    );
+    const placeholder = await run(process.execPath, [script, project, out], {
+      cwd: project,
+      env: { ...stepEnv(), TRACKING_BASE_URL: 'https://track.vandrel.example/' },
+    }).then(
+      () => 'accepted',
+      (error: { stderr?: string }) => error.stderr ?? '',
+    );
+    check(
+      'a placeholder host stops the release, named',
+      placeholder.includes('TRACKING_BASE_URL host "track.vandrel.example"'),
+      placeholder.split('\n').find((line) => line.includes('TRACKING_BASE_URL')) ?? placeholder,
     );
   } finally {
     await rm(out, { recursive: true, force: true });
@@ -211,6 +365,8 @@ async function main() {
     const app = path.join(project, 'android/app');
     await checkManifests(app);
     await checkSplash(app);
+    await checkBackupRules(app);
+    await checkIcons(app);
     await checkBuildFiles(project, app);
   } finally {
     await rm(project, { recursive: true, force: true });

@@ -59,6 +59,20 @@ export const assetTargets: readonly AssetTarget[] = [
     encoding: { format: 'png', dither: 1 },
   },
   {
+    source: 'notification-glyph.svg',
+    output: 'assets/images/notification-icon.png',
+    width: 96,
+    height: 96,
+    encoding: { format: 'png', dither: 0 },
+  },
+  {
+    source: 'app-icon-monochrome.svg',
+    output: 'assets/images/app-icon-monochrome.png',
+    width: 432,
+    height: 432,
+    encoding: { format: 'png', dither: 0 },
+  },
+  {
     source: 'card-zanzibar.svg',
     output: 'assets/cards/vandrel.jpeg',
     width: 1050,

@@ -21,10 +21,21 @@ import { cardRoute } from './routes/card-route';
 import { BODY_LIMIT, trackingRoute } from './routes/tracking-route';
 import { trackingPageRoute } from './routes/tracking-page-route';
 import { addWebRoutes } from './routes/web-route';
+import { healthRoute } from './routes/health-route';
+import { PostgresStore } from './store/postgres-store';
 import { ServedDatabase } from './store/served-database';
-import { TrackingStore } from './store/tracking-store';
+import { SqliteStore } from './store/sqlite-store';
+import type { TrackingStore } from './store/store';
 
 export type RateLimitSetting = { max: number; timeWindowMs: number } | false;
+
+type PostgresTuning = Pick<
+  Parameters<typeof PostgresStore.open>[1] & object,
+  'heartbeatMs' | 'retryWait' | 'statementTimeoutMs' | 'connectTimeoutMs' | 'maxConnections'
+>;
+
+/** The store lookups are answered from; for SQLite it may be swapped for a replaced file. */
+type Database = { readonly store: TrackingStore; close(): Promise<void> };
 
 export type ServerOptions = {
   /** 0 picks a free port. Default 8080. */
@@ -33,7 +44,14 @@ export type ServerOptions = {
   host?: string;
   /** SQLite file (created when missing) or ":memory:". Default .data/tracking.db in the repo. */
   dbPath?: string;
-  /** A data file that replaces the whole database at start; without it a new database gets the demo data. */
+  /** A PostgreSQL address; when given, no SQLite file is opened or made. */
+  databaseUrl?: string;
+  /** Timers and limits of the PostgreSQL store (tests shorten them). */
+  postgres?: PostgresTuning;
+  /**
+   * A data file that replaces the whole database at start; without it a new SQLite database
+   * gets the demo data (a PostgreSQL one starts empty).
+   */
   dataFile?: string;
   /** When non-empty, lookups need "Authorization: Bearer <token>". */
   token?: string;
@@ -66,6 +84,8 @@ export type RunningServer = {
   /** Base address, ending in "/", e.g. http://127.0.0.1:8080/ */
   url: string;
   port: number;
+  /** The database answered from, as shown to the operator (a password hidden). */
+  database: string;
   /** Resolves once every file of the web build is compressed (it is served before, gzipped). */
   webReady: Promise<void>;
   /** Stops accepting requests, lets the open ones finish within a short grace, closes the database. */
@@ -92,17 +112,35 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   // Read the file before opening the database, so a refused file changes nothing.
   const fromFile = options.dataFile ? loadDataFile(options.dataFile) : null;
-  const opened = TrackingStore.open(
-    dbPath,
-    fromFile ? undefined : () => loadDataFile(DEMO_DATA_FILE),
-    { check: true },
-  );
-  if (fromFile) opened.replaceAll(fromFile);
   let close: () => Promise<void> = async () => undefined;
-  const database = new ServedDatabase(opened, log, options.databaseCheckMs ?? 2_000, (reason) => {
-    log(reason);
-    void close().then(() => options.onStop?.(reason));
-  });
+  let database: Database;
+  if (options.databaseUrl) {
+    const store = await PostgresStore.open(options.databaseUrl, { log, ...options.postgres });
+    try {
+      if (fromFile) await store.replaceAll(fromFile);
+    } catch (error) {
+      await store.close();
+      throw error;
+    }
+    database = { store, close: () => store.close() };
+  } else {
+    const opened = SqliteStore.open(
+      dbPath,
+      fromFile ? undefined : () => loadDataFile(DEMO_DATA_FILE),
+      { check: true },
+    );
+    if (fromFile) opened.replaceAllNow(fromFile);
+    const served = new ServedDatabase(opened, log, options.databaseCheckMs ?? 2_000, (reason) => {
+      log(reason);
+      void close().then(() => options.onStop?.(reason));
+    });
+    database = {
+      get store() {
+        return served.store;
+      },
+      close: async () => served.close(),
+    };
+  }
 
   let webReady: Promise<void> = Promise.resolve();
   const app = Fastify({
@@ -121,7 +159,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     },
   });
   try {
-    app.setErrorHandler(makeErrorHandler(log, () => database.file));
+    app.setErrorHandler(makeErrorHandler(log, () => database.store.name));
     const limit = options.rateLimit ?? DEFAULT_RATE_LIMIT;
     const allowed = limit ? rateLimiter(limit) : () => true;
     const crossOrigin = crossOriginHook(options.publicUrl);
@@ -135,6 +173,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     app.addHook('onResponse', requestLogHook(log));
 
     await app.register(trackingRoute, { database, token: options.token || undefined });
+    await app.register(healthRoute, { database });
     await app.register(cardRoute, {
       cardsDir: options.cardsDir ?? path.join(REPO_ROOT, 'assets', 'cards'),
     });
@@ -149,7 +188,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     await app.listen({ port: options.port ?? 8080, host });
   } catch (error) {
     await app.close().catch(() => undefined);
-    database.close();
+    await database.close();
     throw error;
   }
 
@@ -165,9 +204,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         await app.close();
       } finally {
         clearTimeout(grace);
-        database.close();
+        await database.close();
         stdout?.flush();
       }
     })());
-  return { url: `http://${shownHost}:${port}/`, port, webReady, close: () => close() };
+  return {
+    url: `http://${shownHost}:${port}/`,
+    port,
+    database: database.store.name,
+    webReady,
+    close: () => close(),
+  };
 }

@@ -3,10 +3,12 @@ import path from 'node:path';
 
 import { DEFAULT_DB_PATH } from './paths';
 import type { ServerOptions } from './server';
+import { isPostgresUrl, postgresAddress } from './store/postgres-address';
 
 export type ServiceSettings = Required<Pick<ServerOptions, 'port' | 'host' | 'dbPath'>> &
   Pick<
     ServerOptions,
+    | 'databaseUrl'
     | 'dataFile'
     | 'token'
     | 'webDir'
@@ -91,8 +93,25 @@ function readFingerprints(text: string): string[] {
   return list;
 }
 
+/** A PostgreSQL address; the refusal never repeats a password. */
+function readDatabaseUrl(text: string): string {
+  let ok = isPostgresUrl(text);
+  try {
+    new URL(text);
+  } catch {
+    ok = false;
+  }
+  if (!ok) {
+    const shown = isPostgresUrl(text) ? postgresAddress(text).shown : 'as given';
+    throw new Error(
+      `DATABASE_URL (${shown}) must be a PostgreSQL address like postgres://user:password@host:5432/tracking.`,
+    );
+  }
+  return text;
+}
+
 /**
- * Reads PORT, HOST, TRACKING_DB, TRACKING_DATA, TRACKING_TOKEN, WEB_DIR, PUBLIC_URL,
+ * Reads PORT, HOST, DATABASE_URL, TRACKING_DB, TRACKING_DATA, TRACKING_TOKEN, WEB_DIR, PUBLIC_URL,
  * TRUST_PROXY, RATE_LIMIT, MAX_CONNECTIONS, ANDROID_CERT_SHA256 and ANDROID_PACKAGE; throws a one-line reason.
  */
 export function readSettings(env: Env = process.env): ServiceSettings {
@@ -102,6 +121,7 @@ export function readSettings(env: Env = process.env): ServiceSettings {
     throw new Error(`PORT "${portText}" must be a port number from 0 to 65535.`);
   }
   const db = given(env.TRACKING_DB);
+  const databaseUrl = given(env.DATABASE_URL);
   const data = given(env.TRACKING_DATA);
   const web = given(env.WEB_DIR);
   const publicUrl = given(env.PUBLIC_URL);
@@ -119,6 +139,7 @@ export function readSettings(env: Env = process.env): ServiceSettings {
     port,
     host: given(env.HOST) ?? '127.0.0.1',
     dbPath: db ? (db === ':memory:' ? db : userPath(db, env)) : DEFAULT_DB_PATH,
+    databaseUrl: databaseUrl ? readDatabaseUrl(databaseUrl) : undefined,
     dataFile: data ? userPath(data, env) : undefined,
     // Not trimmed: a token is compared exactly as set.
     token: env.TRACKING_TOKEN ? env.TRACKING_TOKEN : undefined,

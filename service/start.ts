@@ -1,6 +1,6 @@
 import { DataFileError } from './data/data-file';
 import { REPO_ROOT } from './paths';
-import { DatabaseError } from './store/tracking-store';
+import { DatabaseError, DatabaseUnavailableError } from './store/store';
 import { startServer } from './server';
 import { readSettings } from './settings';
 import { buildWeb, webBuildIsStale } from './web-build';
@@ -19,6 +19,8 @@ function describeStartError(error: unknown, host: string, port: number): string 
     return `Not allowed to listen on ${host}:${port}; try a port above 1023.`;
   if (error instanceof DataFileError) return `Refused data file ${error.message}`;
   if (error instanceof DatabaseError) return `Refused: ${error.message}`;
+  // Names the host and the cause in one line.
+  if (error instanceof DatabaseUnavailableError) return error.message;
   return `The tracking service could not start: ${err.message ?? String(error)}`;
 }
 
@@ -50,7 +52,7 @@ async function main() {
     fail(describeStartError(error, settings.host, settings.port));
   }
   console.log(`Vandrel Kel-mora tracking service at ${server.url}`);
-  console.log(`Database: ${settings.dbPath}`);
+  console.log(`Database: ${server.database}`);
 
   let stopping = false;
   const stop = (signal: string) => {

@@ -11,6 +11,7 @@ try {
 
 void runTrackingCli(process.argv.slice(2), {
   dbPath: settings.dbPath,
+  databaseUrl: settings.databaseUrl,
   publicUrl: settings.publicUrl,
   cwd: process.env.INIT_CWD ?? process.cwd(),
   out: (line) => console.log(line),

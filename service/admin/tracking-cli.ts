@@ -6,7 +6,16 @@ import QRCode from 'qrcode';
 import { parseJson, type JsonValue } from '../../src/core/values';
 import { DataFileError, loadDataFile } from '../data/data-file';
 import { CONSIGNMENT_KEYS, isConsignmentKey } from '../data/entry-keys';
-import { DatabaseError, StoreError, TrackingStore } from '../store/tracking-store';
+import { postgresAddress } from '../store/postgres-address';
+import { PostgresStore } from '../store/postgres-store';
+import { SqliteStore } from '../store/sqlite-store';
+import {
+  DatabaseError,
+  DatabaseUnavailableError,
+  StoreError,
+  type TrackingStore,
+} from '../store/store';
+import { exportData } from './export-data';
 import { prettyJson } from './pretty-json';
 
 export const USAGE = `Usage: npm run tracking -- <command>
@@ -20,11 +29,16 @@ export const USAGE = `Usage: npm run tracking -- <command>
   delete RECEIPT            remove a consignment and its items
   link RECEIPT [--qr FILE]  the consignment's link (PUBLIC_URL + tracking/RECEIPT); --qr also
                             writes it as a QR code, FILE ending in .png or .svg
-The database is TRACKING_DB (default .data/tracking.db); it may be changed while the server runs.
-Only import creates it when it is missing.`;
+  export FILE [--force]     write every consignment to FILE as a data file, for import
+                            elsewhere; --force replaces an existing FILE
+The database is DATABASE_URL (PostgreSQL) when set, otherwise TRACKING_DB (SQLite, default
+.data/tracking.db); it may be changed while the server runs. Only import creates it (or, on
+PostgreSQL, its tables) when it is missing.`;
 
 export type CliIo = {
   dbPath: string;
+  /** A PostgreSQL address (DATABASE_URL); when given, dbPath is never touched. */
+  databaseUrl?: string;
   /** The service's public address ("https://host/"), for links; PUBLIC_URL. */
   publicUrl?: string;
   /** Where relative file names are taken from. */
@@ -92,17 +106,17 @@ async function run(
       );
       const list = loadDataFile(path.resolve(io.cwd, file));
       if (replace) {
-        store.replaceAll(list);
+        await store.replaceAll(list);
         io.out(`Replaced the database with ${list.length} consignments.`);
       } else {
-        const { added, replaced } = store.upsert(list);
+        const { added, replaced } = await store.upsert(list);
         io.out(`Imported ${list.length} consignments (${added} new, ${replaced} replaced).`);
       }
       return;
     }
     case 'list': {
       expectArgs(args, 0);
-      const rows = store.list();
+      const rows = await store.list();
       if (rows.length === 0) io.out('No consignments.');
       const width = Math.max(7, ...rows.map((r) => r.receipt.length));
       if (rows.length > 0) io.out(`${'RECEIPT'.padEnd(width)}  ITEMS  UPDATED`);
@@ -113,7 +127,7 @@ async function run(
     }
     case 'show': {
       const [receipt] = expectArgs(args, 1);
-      const found = store.consignment(receipt);
+      const found = await store.consignment(receipt);
       if (!found) throw new StoreError(`No consignment with receipt "${receipt}".`);
       io.out(prettyJson({ ...found.fields, items: found.items }));
       io.out(
@@ -129,7 +143,7 @@ async function run(
       if (qrAt >= 0 && (qrFile === undefined || qrFile.startsWith('--'))) throw new UsageError();
       const rest = qrAt >= 0 ? [...args.slice(0, qrAt), ...args.slice(qrAt + 2)] : args;
       const [receipt] = expectArgs(rest, 1);
-      if (!store.consignment(receipt)) {
+      if (!(await store.consignment(receipt))) {
         throw new StoreError(`No consignment with receipt "${receipt}".`);
       }
       const link = linkOf(io, receipt);
@@ -154,7 +168,7 @@ async function run(
       if (command === 'unset' && key === 'receipt')
         throw new StoreError('A receipt cannot be removed.');
       const value = command === 'set' ? readValueArgument(valueText) : undefined;
-      store.setField(receipt, key, value);
+      await store.setField(receipt, key, value);
       io.out(
         value === undefined
           ? `Removed ${key} of ${receipt}.`
@@ -164,13 +178,42 @@ async function run(
     }
     case 'delete': {
       const [receipt] = expectArgs(args, 1);
-      if (!store.delete(receipt)) throw new StoreError(`No consignment with receipt "${receipt}".`);
+      if (!(await store.delete(receipt)))
+        throw new StoreError(`No consignment with receipt "${receipt}".`);
       io.out(`Deleted ${receipt}.`);
+      return;
+    }
+    case 'export': {
+      const force = args.includes('--force');
+      const [file] = expectArgs(
+        args.filter((a) => a !== '--force'),
+        1,
+      );
+      const target = path.resolve(io.cwd, file);
+      const count = await exportData(store, target, force);
+      io.out(`Exported ${count} consignments to ${target}.`);
       return;
     }
     default:
       throw new UsageError();
   }
+}
+
+/** The database as the operator named it, before it is opened: the password hidden. */
+function databaseName(io: CliIo): string {
+  return io.databaseUrl ? postgresAddress(io.databaseUrl).shown : path.resolve(io.dbPath);
+}
+
+function openStore(io: CliIo, create: boolean): Promise<TrackingStore> | TrackingStore {
+  if (io.databaseUrl) {
+    // An import of a large file is one statement per table; give it longer than a lookup.
+    return PostgresStore.open(io.databaseUrl, {
+      create,
+      listen: false,
+      statementTimeoutMs: 60_000,
+    });
+  }
+  return SqliteStore.open(io.dbPath, undefined, { create });
 }
 
 /** Runs one admin command; answers the exit code (0 done, 1 refused, 2 wrong usage). */
@@ -184,8 +227,14 @@ export async function runTrackingCli(argv: string[], io: CliIo): Promise<number>
   try {
     // Only import makes a database: any other command on a missing file would edit one that
     // no server reads. A new one starts empty, as the file imported fills it.
-    store = TrackingStore.open(io.dbPath, undefined, { create: command === 'import' });
-    if (store.created) io.err(`Created the database ${store.file}.`);
+    store = await openStore(io, command === 'import');
+    if (store.created) {
+      io.err(
+        io.databaseUrl
+          ? `Created the tracking tables in ${store.name}.`
+          : `Created the database ${store.name}.`,
+      );
+    }
     await run(store, command, args, io);
     return 0;
   } catch (error) {
@@ -197,15 +246,19 @@ export async function runTrackingCli(argv: string[], io: CliIo): Promise<number>
       io.err(`Refused data file ${error.message}`);
       return 1;
     }
-    if (error instanceof StoreError || error instanceof DatabaseError) {
+    if (
+      error instanceof StoreError ||
+      error instanceof DatabaseError ||
+      error instanceof DatabaseUnavailableError
+    ) {
       io.err(error.message);
       return 1;
     }
-    io.err(`Failed on database ${store?.file ?? io.dbPath}: ${(error as Error).message}`);
+    io.err(`Failed on database ${store?.name ?? databaseName(io)}: ${(error as Error).message}`);
     return 1;
   } finally {
-    // Said every time, so a mistyped TRACKING_DB shows at once.
-    if (store) io.err(`Database: ${store.file}`);
-    store?.close();
+    // Said every time, so a mistyped TRACKING_DB or DATABASE_URL shows at once.
+    io.err(`Database: ${store?.name ?? databaseName(io)}`);
+    await store?.close();
   }
 }

@@ -58,4 +58,5 @@ export const MESSAGES = {
   headersTooLarge: 'The request headers are too large.',
   timeout: 'The request took too long to arrive.',
   internal: 'Something went wrong on our side. Please try again later.',
+  unavailable: 'Tracking is unavailable for a moment. Please try again.',
 } as const;

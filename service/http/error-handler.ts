@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
+import { DatabaseUnavailableError } from '../store/store';
 import { HttpFailure, MESSAGES, sendFailure } from './envelope';
 
 // Framework errors from reading the body; the API answers every bad request with 400.
@@ -11,9 +12,14 @@ const BAD_REQUEST_CODES: Record<string, string> = {
 };
 
 /** Every failure goes out as our envelope; internal details only reach the log. */
-export function makeErrorHandler(log: (line: string) => void, databaseFile: () => string) {
+export function makeErrorHandler(log: (line: string) => void, databaseName: () => string) {
   return (error: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
     if (error instanceof HttpFailure) return sendFailure(reply, error.statusCode, error.message);
+    // The store says once when it loses and regains the database; each lookup needs no line.
+    if (error instanceof DatabaseUnavailableError) {
+      reply.header('retry-after', '1');
+      return sendFailure(reply, 503, MESSAGES.unavailable);
+    }
     const known = error.code ? BAD_REQUEST_CODES[error.code] : undefined;
     if (known) return sendFailure(reply, 400, known);
     if (error.statusCode === 429) return sendFailure(reply, 429, MESSAGES.tooMany);
@@ -23,7 +29,7 @@ export function makeErrorHandler(log: (line: string) => void, databaseFile: () =
     const reason =
       // By its code, not its class: SQLite errors all carry one (SQLITE_ERROR, SQLITE_CORRUPT…).
       typeof error.code === 'string' && error.code.startsWith('SQLITE_')
-        ? `database ${databaseFile()}: ${error.message}`
+        ? `database ${databaseName()}: ${error.message}`
         : error.message;
     log(`error ${request.method} ${request.url.split('?')[0]}: ${reason}`);
     return sendFailure(reply, 500, MESSAGES.internal);

@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 
 import { parseJson, stringifyJson } from '../../src/core/values';
 import { readConsignments } from '../data/data-file';
-import { TrackingStore } from '../store/tracking-store';
+import { SqliteStore } from '../store/sqlite-store';
 import { FIXTURE_DATA } from '../test/fixture-data';
 import { tempDir } from '../test/service-harness';
 import { LookupAnswers } from './lookup-answers';
@@ -12,43 +12,43 @@ import { LookupAnswers } from './lookup-answers';
 describe('answers kept between lookups', () => {
   const files = tempDir();
   let opened = 0;
-  let store: TrackingStore;
+  let store: SqliteStore;
   let dbPath: string;
   let answers: LookupAnswers;
   beforeEach(() => {
     dbPath = path.join(files.dir, `kept-${++opened}.db`);
-    store = TrackingStore.open(dbPath, () => readConsignments(parseJson(FIXTURE_DATA)));
+    store = SqliteStore.open(dbPath, () => readConsignments(parseJson(FIXTURE_DATA)));
     answers = new LookupAnswers({ store });
   });
-  afterEach(() => store.close());
+  afterEach(() => store.closeNow());
   afterAll(() => files.remove());
-  const destinations = (receipt: string) => {
-    const body = answers.bodyFor(receipt);
+  const destinations = async (receipt: string) => {
+    const body = await answers.bodyFor(receipt);
     if (body === null) return null;
     const { data } = parseJson(body.toString('utf8')) as { data: { destination?: string }[] };
     return data.map((e) => e.destination);
   };
 
-  it('answers what the entries are, the same bytes at every lookup', () => {
-    const first = answers.bodyFor('FX-1');
+  it('answers what the entries are, the same bytes at every lookup', async () => {
+    const first = await answers.bodyFor('FX-1');
     expect(first?.toString('utf8')).toBe(
       `{"success":true,"data":${stringifyJson(store.entriesFor('FX-1')!)}}`,
     );
-    expect(answers.bodyFor('FX-1')).toBe(first);
-    expect(answers.bodyFor('FX-9')).toBeNull();
+    expect(await answers.bodyFor('FX-1')).toBe(first);
+    expect(await answers.bodyFor('FX-9')).toBeNull();
   });
 
-  it('shows a change committed by another connection at the next lookup', () => {
-    expect(destinations('FX-1')).toEqual(['Zanzibar', 'Zanzibar']);
-    const other = TrackingStore.open(dbPath);
-    other.setField('FX-1', 'destination', 'Pemba');
-    expect(destinations('FX-1')).toEqual(['Pemba', 'Pemba']);
-    other.delete('FX-1');
-    other.close();
-    expect(destinations('FX-1')).toBeNull();
+  it('shows a change committed by another connection at the next lookup', async () => {
+    expect(await destinations('FX-1')).toEqual(['Zanzibar', 'Zanzibar']);
+    const other = SqliteStore.open(dbPath);
+    await other.setField('FX-1', 'destination', 'Pemba');
+    expect(await destinations('FX-1')).toEqual(['Pemba', 'Pemba']);
+    await other.delete('FX-1');
+    other.closeNow();
+    expect(await destinations('FX-1')).toBeNull();
   });
 
-  it('sees every commit of another connection, across checkpoints that reset the log', () => {
+  it('sees every commit of another connection, across checkpoints that reset the log', async () => {
     const db = new Database(dbPath);
     const modes = ['', 'PASSIVE', 'RESTART', 'TRUNCATE'];
     try {
@@ -58,15 +58,15 @@ describe('answers kept between lookups', () => {
         );
         const mode = modes[i % modes.length];
         if (mode) db.pragma(`wal_checkpoint(${mode})`);
-        expect(destinations('12345')).toEqual([`Place ${i}`]);
+        expect(await destinations('12345')).toEqual([`Place ${i}`]);
       }
     } finally {
       db.close();
     }
   });
 
-  it('shows a change from raw SQL on another connection, inside a transaction too', () => {
-    expect(destinations('12345')).toEqual(['Stone Town']);
+  it('shows a change from raw SQL on another connection, inside a transaction too', async () => {
+    expect(await destinations('12345')).toEqual(['Stone Town']);
     const db = new Database(dbPath);
     db.transaction(() => {
       db.prepare(
@@ -77,10 +77,10 @@ describe('answers kept between lookups', () => {
       ).run('FX/2');
     })();
     db.close();
-    expect(destinations('12345')).toEqual(['Mkokotoni']);
+    expect(await destinations('12345')).toEqual(['Mkokotoni']);
   });
 
-  it.each<[string, (s: TrackingStore) => void, string, (string | undefined)[] | null]>([
+  it.each<[string, (s: SqliteStore) => Promise<unknown>, string, (string | undefined)[] | null]>([
     ['setField', (s) => s.setField('FX-1', 'destination', 'Pemba'), 'FX-1', ['Pemba', 'Pemba']],
     [
       'setField removing a key',
@@ -101,9 +101,9 @@ describe('answers kept between lookups', () => {
       ['Pemba'],
     ],
     ['replaceAll', (s) => s.replaceAll([]), 'FX-1', null],
-  ])('shows its own %s at the next lookup', (_name, change, receipt, expected) => {
-    destinations(receipt);
-    change(store);
-    expect(destinations(receipt)).toEqual(expected);
+  ])('shows its own %s at the next lookup', async (_name, change, receipt, expected) => {
+    await destinations(receipt);
+    await change(store);
+    expect(await destinations(receipt)).toEqual(expected);
   });
 });

@@ -1,4 +1,4 @@
-import type { TrackingStore } from '../store/tracking-store';
+import type { TrackingStore } from '../store/store';
 import { AnswerCache } from './answer-cache';
 
 /** Room for the answers of a few hundred large consignments. */
@@ -6,14 +6,14 @@ const ANSWER_CACHE_BYTES = 16 * 1024 * 1024;
 
 /**
  * The bodies of successful lookups, as sent, kept per receipt until the database changes
- * (the admin command writes to it while the server runs). Unknown receipts are not kept.
+ * (the admin command and other instances write to it while the server runs). Unknown
+ * receipts are not kept.
  */
 export class LookupAnswers {
   private readonly answers: AnswerCache<Buffer>;
-  /** The database, and its state, when the kept answers were read. */
+  /** The database, and its stamp, when the kept answers were read. */
   private stampedStore: TrackingStore | undefined;
-  private dataVersion = -1;
-  private ownWrites = -1;
+  private stamp: number | null = null;
 
   constructor(
     /** Read at every lookup: the server may open a replaced file. */
@@ -24,26 +24,26 @@ export class LookupAnswers {
   }
 
   /** The UTF-8 body answering a known receipt, or null. */
-  bodyFor(receipt: string): Buffer | null {
+  async bodyFor(receipt: string): Promise<Buffer | null> {
     // Taken before reading: a change in between makes the next stamp differ.
     const store = this.source.store;
-    const { dataVersion, ownWrites } = store.changeStamp();
-    if (
-      dataVersion !== this.dataVersion ||
-      ownWrites !== this.ownWrites ||
-      store !== this.stampedStore
-    ) {
+    const stamp = store.changeStamp();
+    if (stamp === null || stamp !== this.stamp || store !== this.stampedStore) {
       this.answers.clear();
-      this.dataVersion = dataVersion;
-      this.ownWrites = ownWrites;
+      this.stamp = stamp;
       this.stampedStore = store;
     }
-    const kept = this.answers.get(receipt);
-    if (kept !== undefined) return kept;
-    const entries = store.entriesJsonFor(receipt);
+    if (stamp !== null) {
+      const kept = this.answers.get(receipt);
+      if (kept !== undefined) return kept;
+    }
+    const entries = await store.entriesJsonFor(receipt);
     if (entries === null) return null;
     const body = Buffer.from(`{"success":true,"data":${entries}}`, 'utf8');
-    this.answers.set(receipt, body);
+    // Kept only when no change was seen while reading: what was read may be older than it.
+    if (stamp !== null && store === this.source.store && store.changeStamp() === stamp) {
+      if (this.stamp === stamp && this.stampedStore === store) this.answers.set(receipt, body);
+    }
     return body;
   }
 }

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { isJsonObject, parseJson, type JsonValue } from '../../src/core/values';
 import { bearerAuthHook } from '../http/bearer-auth';
 import { HttpFailure, MESSAGES, sendFailure, sendJsonText } from '../http/envelope';
-import type { TrackingStore } from '../store/tracking-store';
+import type { TrackingStore } from '../store/store';
 import { LookupAnswers } from './lookup-answers';
 
 export const TRACKING_PATH = '/api/parcel/tracking';
@@ -49,7 +49,7 @@ export async function trackingRoute(api: FastifyInstance, options: TrackingRoute
 
   api.post(TRACKING_PATH, { bodyLimit: BODY_LIMIT }, async (request, reply) => {
     const receipt = trackingNumberOf(request.body);
-    const body = answers.bodyFor(receipt);
+    const body = await answers.bodyFor(receipt);
     if (body === null) return sendFailure(reply, 200, MESSAGES.notFound);
     return sendJsonText(reply, 200, body);
   });

@@ -6,7 +6,7 @@ import { readConsignments } from '../data/data-file';
 import { FIXTURE_DATA } from '../test/fixture-data';
 import { tempDir, writeInOtherProcess } from '../test/service-harness';
 import { ServedDatabase } from './served-database';
-import { TrackingStore } from './tracking-store';
+import { SqliteStore } from './sqlite-store';
 
 const SET_PEMBA = `UPDATE consignments SET destination = '"Pemba"' WHERE receipt_key = 'FX-1'`;
 
@@ -19,7 +19,7 @@ describe('the served database when its log or index is taken away', () => {
     const dbPath = path.join(files.dir, `served-${++opened}.db`);
     const logs: string[] = [];
     const lost: string[] = [];
-    const store = TrackingStore.open(dbPath, () => readConsignments(parseJson(FIXTURE_DATA)));
+    const store = SqliteStore.open(dbPath, () => readConsignments(parseJson(FIXTURE_DATA)));
     // Checked by hand below: the timer never fires within a test.
     const database = new ServedDatabase(
       store,

@@ -1,6 +1,6 @@
 import { existsSync, linkSync, renameSync, rmSync, statSync } from 'node:fs';
 
-import { TrackingStore } from './tracking-store';
+import { SqliteStore } from './sqlite-store';
 
 type FileId = { dev: number; ino: number } | null;
 
@@ -21,7 +21,7 @@ const COMPANIONS = ['-wal', '-shm'] as const;
 type Companion = (typeof COMPANIONS)[number];
 
 /** Leaves the log empty, so a connection dropped later holds nothing the file lacks. */
-function settle(store: TrackingStore): void {
+function settle(store: SqliteStore): void {
   try {
     store.checkpoint();
   } catch {
@@ -47,14 +47,14 @@ function settle(store: TrackingStore): void {
  * checkpointed, so its log holds nothing the file lacks.
  */
 export class ServedDatabase {
-  private current: TrackingStore;
+  private current: SqliteStore;
   private id: FileId;
   private companions: Record<Companion, FileId>;
   private missingSaid = false;
   private readonly timer: NodeJS.Timeout | undefined;
 
   constructor(
-    store: TrackingStore,
+    store: SqliteStore,
     private readonly log: (line: string) => void,
     checkEveryMs: number,
     /** Called once the file can no longer be served. */
@@ -70,7 +70,7 @@ export class ServedDatabase {
     }
   }
 
-  get store(): TrackingStore {
+  get store(): SqliteStore {
     return this.current;
   }
 
@@ -97,7 +97,7 @@ export class ServedDatabase {
     }
     this.missingSaid = false;
     this.id = now;
-    this.current.close();
+    this.current.closeNow();
     const opened = this.reopen('The file was replaced; stopping.');
     if (!opened) return;
     this.current = opened;
@@ -107,7 +107,7 @@ export class ServedDatabase {
 
   close(): void {
     if (this.timer) clearInterval(this.timer);
-    this.current.close();
+    this.current.closeNow();
   }
 
   private checkCompanions(): void {
@@ -147,15 +147,15 @@ export class ServedDatabase {
     } catch {
       // No log at the path: nothing to keep.
     }
-    this.current.close({ checkpoint: false });
+    this.current.closeNow({ checkpoint: false });
     if (!linked) return;
     if (existsSync(wal)) rmSync(kept, { force: true });
     else renameSync(kept, wal);
   }
 
-  private reopen(stopReason: string): TrackingStore | null {
+  private reopen(stopReason: string): SqliteStore | null {
     try {
-      const opened = TrackingStore.open(this.file, undefined, { create: false, check: true });
+      const opened = SqliteStore.open(this.file, undefined, { create: false, check: true });
       settle(opened);
       return opened;
     } catch (error) {

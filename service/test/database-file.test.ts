@@ -4,7 +4,8 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { startServer } from '../server';
-import { DatabaseError, TrackingStore } from '../store/tracking-store';
+import { SqliteStore } from '../store/sqlite-store';
+import { DatabaseError } from '../store/store';
 import { FIXTURE_DATA } from './fixture-data';
 import { lookup, startHarness, tempDir, writeInOtherProcess } from './service-harness';
 
@@ -65,7 +66,7 @@ describe('the database file', () => {
 
   it('refuses a missing file when told not to create one, naming it', () => {
     const dbPath = path.join(files.dir, 'nowhere', 'missing.db');
-    expect(() => TrackingStore.open(dbPath, undefined, { create: false })).toThrow(
+    expect(() => SqliteStore.open(dbPath, undefined, { create: false })).toThrow(
       `Database ${dbPath}: no such file`,
     );
   });
@@ -75,8 +76,8 @@ describe('the database file', () => {
     try {
       expect(await found(server.url, 'FX-1')).toBe(true);
       const other = path.join(server.dir, 'other.db');
-      const store = TrackingStore.open(other, () => []);
-      store.close();
+      const store = SqliteStore.open(other, () => []);
+      store.closeNow();
       renameSync(other, server.dbPath);
       await until(() => server.logs.some((l) => l.includes('was replaced')));
       expect(server.logs.join('\n')).toContain(`Database ${server.dbPath} was replaced`);

@@ -15,6 +15,15 @@ export function whatsappUrlFor(phone: string): string;
 export function checkBaseUrl(value: string): string;
 export function checkAppEnv(value: string): AppEnv;
 export function checkSupportPhone(value: string): string;
+/** ANDROID_VERSION_CODE: a whole number from 1 to Play's ceiling; 1 when not given. */
+export function checkVersionCode(value: string | undefined): number;
+/** Why a release cannot use this host (loopback, private, reserved), or undefined. */
+export function reservedHostReason(hostname: string): string | undefined;
+/** True when lookups could only be blocked requests: not a development build, no https base. */
+export function lacksTrackingAddress(build: {
+  developmentBuild: boolean;
+  baseUrl: string;
+}): boolean;
 /** APP_ENV preview and production need an https TRACKING_BASE_URL; development allows loopback http. */
 export function resolveSettings(raw: {
   appEnv?: string;

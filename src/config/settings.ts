@@ -1,9 +1,18 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { type AppSettings, DEFAULT_NATIVE_BASE_URL, resolveSettings } from './settings-rules';
+import {
+  type AppSettings,
+  DEFAULT_NATIVE_BASE_URL,
+  lacksTrackingAddress,
+  resolveSettings,
+} from './settings-rules';
 
-export type RuntimeSettings = Omit<AppSettings, 'baseUrl'> & { baseUrl: string };
+export type RuntimeSettings = Omit<AppSettings, 'baseUrl'> & {
+  baseUrl: string;
+  /** A release built without the service's address: "Go" says so instead of a blocked request. */
+  lacksTrackingAddress?: boolean;
+};
 
 /** The build-time settings, with the base address settled for this platform. */
 export function loadSettings(): RuntimeSettings {
@@ -17,5 +26,8 @@ export function loadSettings(): RuntimeSettings {
         ? `${window.location.origin}/`
         : DEFAULT_NATIVE_BASE_URL;
   }
-  return { ...settings, baseUrl };
+  // The web build's own origin is its service, whatever its scheme.
+  const lacks =
+    Platform.OS !== 'web' && lacksTrackingAddress({ developmentBuild: __DEV__, baseUrl });
+  return { ...settings, baseUrl, lacksTrackingAddress: lacks };
 }

@@ -27,6 +27,7 @@ export const en = {
     empty: 'Please enter a receipt number',
     linkTooLong: 'The receipt number in this link is longer than {{max}} characters',
     linkInvalid: 'This tracking link is not valid',
+    noAddress: 'This app was built without its tracking address',
   },
   lookup: {
     somethingWrong: 'Something went wrong',

@@ -37,6 +37,7 @@ export const sw: Catalogue = {
     empty: 'Tafadhali weka namba ya risiti',
     linkTooLong: 'Namba ya risiti katika kiungo hiki ina zaidi ya herufi {{max}}',
     linkInvalid: 'Kiungo hiki cha ufuatiliaji si sahihi',
+    noAddress: 'Programu hii ilijengwa bila anwani yake ya ufuatiliaji',
   },
   lookup: {
     somethingWrong: 'Kuna tatizo limetokea',

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 
-import { act, fireEvent, screen } from '../../test-utils/render';
+import { act, fakeServices, fireEvent, screen } from '../../test-utils/render';
 import { BUSINESS_CARDS, HOME_ROUTE, PARCEL_RESULT } from '../../navigation/routes';
 import { ok, renderHome } from '../../test-utils/receipt-input-harness';
 import { ReceiptInputScreen } from './receipt-input-screen';
@@ -97,6 +97,22 @@ describe('ReceiptInputScreen', () => {
       expect(r.controller.isLoading).toBe(false);
     },
   );
+
+  it('says the build has no tracking address instead of sending a blocked request', () => {
+    const services = fakeServices();
+    services.settings = { ...services.settings, lacksTrackingAddress: true };
+    const r = renderHome(() => <ReceiptInputScreen />, services);
+    type('VK-1001');
+    fireEvent.press(screen.getByTestId('goButton'));
+    expect(r.services.banners).toEqual([
+      expect.objectContaining({
+        title: 'Error',
+        message: 'This app was built without its tracking address',
+      }),
+    ]);
+    expect(r.requests).toHaveLength(0);
+    expect(r.controller.isLoading).toBe(false);
+  });
 
   it('sends the trimmed number, spins meanwhile, keeps the field, and pushes an empty result', async () => {
     const r = setUp();

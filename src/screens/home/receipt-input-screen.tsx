@@ -51,6 +51,7 @@ export function ReceiptInputScreen() {
     banner: services.banner,
     navigation,
     isStillShown: stillShown,
+    lacksTrackingAddress: services.settings.lacksTrackingAddress,
     // After the result page's first frame: the store write and the rows' redraw would hold it up.
     onFound: (receiptNumber, entries) =>
       services.afterNextFrame(() => rememberLookup(services, receiptNumber, entries)),

@@ -12,6 +12,8 @@ export type LookupContext = {
   navigation: Pick<NavigationProp<RootStackParamList>, 'getState' | 'dispatch'>;
   /** False once home has gone or another page is over it: a late lookup then opens no result. */
   isStillShown: () => boolean;
+  /** The build has no address of the service: a lookup could only be a blocked request. */
+  lacksTrackingAddress?: boolean;
   /** Told of every lookup that found entries, whether or not its result page opens. */
   onFound?: (receipt: string, entries: readonly ParcelEntry[]) => void;
 };
@@ -45,6 +47,10 @@ export async function lookUpReceipt(context: LookupContext, text: string): Promi
   const receiptNumber = text.trim();
   if (receiptNumber.length === 0) {
     showBottomError(context.banner, t('receipt.empty'));
+    return;
+  }
+  if (context.lacksTrackingAddress) {
+    showBottomError(context.banner, t('receipt.noAddress'));
     return;
   }
   setLoading(parcelController, true);

@@ -5,32 +5,27 @@ import Database from 'better-sqlite3';
 
 import { parseJson, stringifyJson, type JsonObject, type JsonValue } from '../../src/core/values';
 import { DataFileError } from '../data/data-file';
-import { receiptKey, receiptProblem, type Consignment } from '../data/consignment';
+import { receiptKey, type Consignment } from '../data/consignment';
 import {
   CONSIGNMENT_KEYS,
   ENTRY_KEY_ORDER,
   ITEM_KEYS,
-  kindProblem,
   type ConsignmentKey,
 } from '../data/entry-keys';
 import { ENTRIES_QUERY, entriesText } from './entries-text';
-import { migrate } from './schema';
+import { migrate } from './sqlite-schema';
+import {
+  checkField,
+  DatabaseError,
+  StoreError,
+  type ListedConsignment,
+  type TrackingStore,
+} from './store';
 
 const FIELD_COLUMNS = Object.keys(CONSIGNMENT_KEYS) as ConsignmentKey[];
 const ITEM_COLUMNS = Object.keys(ITEM_KEYS);
 
 type Row = Record<string, string | number | null>;
-
-/** Anything that went wrong with a database file; the message always names the file. */
-export class DatabaseError extends Error {
-  constructor(
-    readonly file: string,
-    reason: string,
-  ) {
-    super(`Database ${file}: ${reason}`);
-    this.name = 'DatabaseError';
-  }
-}
 
 export type OpenOptions = {
   /** False refuses a missing file instead of creating one. Default true. */
@@ -38,14 +33,6 @@ export type OpenOptions = {
   /** Runs SQLite's quick check first, refusing a damaged file. */
   check?: boolean;
 };
-
-/** A refused change (unknown receipt, wrong value); the message is meant for the operator. */
-export class StoreError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'StoreError';
-  }
-}
 
 function toColumns(object: JsonObject, columns: readonly string[]): (string | null)[] {
   return columns.map((key) => (object[key] === undefined ? null : stringifyJson(object[key])));
@@ -64,7 +51,7 @@ function fromColumns(row: Row, columns: readonly string[]): JsonObject {
  * Consignments and their items in SQLite. WAL mode lets the admin command write while the
  * server reads, so a change shows at the next lookup.
  */
-export class TrackingStore {
+export class SqliteStore implements TrackingStore {
   private readonly db: Database.Database;
   /** True when this open created the database. */
   readonly created: boolean;
@@ -98,7 +85,7 @@ export class TrackingStore {
     dbPath: string,
     initialData?: () => Consignment[],
     options: OpenOptions = {},
-  ): TrackingStore {
+  ): SqliteStore {
     const file = dbPath === ':memory:' ? dbPath : path.resolve(dbPath);
     if (file !== ':memory:' && options.create === false && !existsSync(file)) {
       throw new DatabaseError(file, 'no such file (only "import" creates a database).');
@@ -121,7 +108,7 @@ export class TrackingStore {
         created = migrate(db);
         if (created && initialData) insertAll(db, initialData());
       }).immediate();
-      return new TrackingStore(db, file, created);
+      return new SqliteStore(db, file, created);
     } catch (error) {
       db.close();
       // A refused data file keeps its own message; everything else is about this file.
@@ -130,11 +117,24 @@ export class TrackingStore {
     }
   }
 
+  get name(): string {
+    return this.file;
+  }
+
+  async ping(): Promise<void> {
+    this.db.prepare('SELECT 1').get();
+  }
+
+  // Synchronous underneath: the file is closed by the time this returns.
+  async close(): Promise<void> {
+    this.closeNow();
+  }
+
   /**
    * `checkpoint: false` leaves the log alone: after its "-wal" or "-shm" file was replaced, this
    * connection's view of the log is stale, and copying it back could undo newer commits.
    */
-  close(options: { checkpoint?: boolean } = {}): void {
+  closeNow(options: { checkpoint?: boolean } = {}): void {
     if (!this.db.open) return;
     // SQLite leaves the write-ahead log behind when the file was renamed or replaced while open;
     // emptied first, it can never be read as part of a file put in its place.
@@ -169,7 +169,11 @@ export class TrackingStore {
   }
 
   /** The JSON text of `entriesFor(receipt)`, read in one query and written from the stored texts. */
-  entriesJsonFor(receipt: string): string | null {
+  async entriesJsonFor(receipt: string): Promise<string | null> {
+    return this.entriesJsonNow(receipt);
+  }
+
+  entriesJsonNow(receipt: string): string | null {
     const rows = this.entriesStmt.all(receipt);
     return rows.length === 0 ? null : entriesText(rows);
   }
@@ -178,12 +182,17 @@ export class TrackingStore {
    * Differs from every earlier stamp once the database has changed, by this connection or any
    * other. What is read after taking a stamp is at least as new as the stamp.
    */
-  changeStamp(): { dataVersion: number; ownWrites: number } {
+  changeStamp(): number {
     // SQLite's own word for "another connection committed"; about 1.3 µs of a ~70 µs lookup.
-    return { dataVersion: this.dataVersionStmt.get()!, ownWrites: this.ownWrites };
+    // Both only ever grow, so their sum changes whenever either does.
+    return this.dataVersionStmt.get()! + this.ownWrites;
   }
 
-  consignment(receipt: string): Consignment | null {
+  async consignment(receipt: string): Promise<Consignment | null> {
+    return this.consignmentNow(receipt);
+  }
+
+  consignmentNow(receipt: string): Consignment | null {
     return this.db.transaction(() => {
       const row = this.findStmt.get(receipt) as Row | undefined;
       if (!row) return null;
@@ -192,7 +201,11 @@ export class TrackingStore {
     })();
   }
 
-  list(): { receipt: string; items: number; updatedAt: string }[] {
+  async list(): Promise<ListedConsignment[]> {
+    return this.listNow();
+  }
+
+  listNow(): ListedConsignment[] {
     const rows = this.db
       .prepare(
         `SELECT receipt_key, updated_at, (SELECT count(*) FROM items WHERE consignment_id = c.id) AS n
@@ -206,8 +219,18 @@ export class TrackingStore {
     }));
   }
 
+  async exportAll(): Promise<Consignment[]> {
+    return this.db.transaction(() =>
+      this.listNow().map((row) => this.consignmentNow(row.receipt)!),
+    )();
+  }
+
+  async replaceAll(list: Consignment[]): Promise<void> {
+    this.replaceAllNow(list);
+  }
+
   /** Everything in the database becomes exactly this list. */
-  replaceAll(list: Consignment[]): void {
+  replaceAllNow(list: Consignment[]): void {
     this.ownWrites++;
     this.db.transaction(() => {
       this.db.prepare('DELETE FROM consignments').run();
@@ -215,8 +238,7 @@ export class TrackingStore {
     })();
   }
 
-  /** Adds the consignments, replacing those with the same receipt. */
-  upsert(list: Consignment[]): { added: number; replaced: number } {
+  async upsert(list: Consignment[]): Promise<{ added: number; replaced: number }> {
     this.ownWrites++;
     return this.db.transaction(() => {
       const remove = this.db.prepare('DELETE FROM consignments WHERE receipt_key = ?');
@@ -227,15 +249,12 @@ export class TrackingStore {
     })();
   }
 
-  /** Sets one consignment key; `undefined` removes it. */
-  setField(receipt: string, key: ConsignmentKey, value: JsonValue | undefined): void {
-    const problem =
-      key === 'receipt'
-        ? receiptProblem(value)
-        : value === undefined
-          ? null
-          : kindProblem(CONSIGNMENT_KEYS[key], value);
-    if (problem) throw new StoreError(`${key} ${problem}.`);
+  async setField(
+    receipt: string,
+    key: ConsignmentKey,
+    value: JsonValue | undefined,
+  ): Promise<void> {
+    checkField(key, value);
     this.ownWrites++;
     this.db.transaction(() => {
       const row = this.findStmt.get(receipt) as Row | undefined;
@@ -261,7 +280,7 @@ export class TrackingStore {
     })();
   }
 
-  delete(receipt: string): boolean {
+  async delete(receipt: string): Promise<boolean> {
     this.ownWrites++;
     return (
       this.db.prepare('DELETE FROM consignments WHERE receipt_key = ?').run(receipt).changes > 0

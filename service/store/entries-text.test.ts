@@ -6,9 +6,9 @@ import { parseJson, stringifyJson } from '../../src/core/values';
 import { readConsignments } from '../data/data-file';
 import { FIXTURE_DATA } from '../test/fixture-data';
 import { tempDir } from '../test/service-harness';
-import { TrackingStore } from './tracking-store';
+import { SqliteStore } from './sqlite-store';
 
-const written = (store: TrackingStore, receipt: string) => {
+const written = (store: SqliteStore, receipt: string) => {
   const entries = store.entriesFor(receipt);
   return entries === null ? null : stringifyJson(entries);
 };
@@ -17,18 +17,18 @@ describe('entries as JSON text', () => {
   const files = tempDir();
   let opened = 0;
   let dbPath: string;
-  let store: TrackingStore;
+  let store: SqliteStore;
   beforeEach(() => {
     dbPath = path.join(files.dir, `tracking-${++opened}.db`);
-    store = TrackingStore.open(dbPath, () => readConsignments(parseJson(FIXTURE_DATA)));
+    store = SqliteStore.open(dbPath, () => readConsignments(parseJson(FIXTURE_DATA)));
   });
-  afterEach(() => store.close());
+  afterEach(() => store.closeNow());
   afterAll(() => files.remove());
 
   it.each(['FX-1', '12345', 'FX/2', 'FX-9', ''])(
     'is the text of the entries written out, for %j',
     (receipt) => {
-      expect(store.entriesJsonFor(receipt)).toBe(written(store, receipt));
+      expect(store.entriesJsonNow(receipt)).toBe(written(store, receipt));
     },
   );
 
@@ -46,6 +46,6 @@ describe('entries as JSON text', () => {
     db.prepare(`UPDATE consignments SET ${column} = ? WHERE receipt_key = 'FX-1'`).run(text);
     db.prepare('UPDATE items SET description = ? WHERE position = 0').run(text);
     db.close();
-    expect(store.entriesJsonFor('FX-1')).toBe(written(store, 'FX-1'));
+    expect(store.entriesJsonNow('FX-1')).toBe(written(store, 'FX-1'));
   });
 });
