@@ -35,6 +35,8 @@ test.describe('at 360 × 640 with every text twice its size', () => {
     await scaleEveryText(page);
     await page.goto(app.baseUrl);
     await app.expectText('Vandrel Kel-mora');
+    // The page's static copy of the splash goes once the app's own is drawn.
+    await page.locator('#static-splash').waitFor({ state: 'detached' });
     await checkpoint('40-large-text-splash');
     await expectTextsFit(page, 'the splash screen');
     await page.clock.fastForward(4100);
