@@ -142,6 +142,15 @@ const config: ExpoConfig = {
     './plugins/with-release-signing',
     ['expo-media-library', { granularPermissions: [], isAccessMediaLocationEnabled: false }],
     './plugins/with-storage-permission',
+    // Scanning a receipt needs the camera only: no microphone, since nothing here records.
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Allow $(PRODUCT_NAME) to scan the QR code or barcode on a receipt',
+        recordAudioAndroid: false,
+        microphonePermission: false,
+      },
+    ],
     // Android draws a notice's small icon as a mask: the launcher picture would be a white square.
     ['expo-notifications', { icon: './assets/images/notification-icon.png', color: brandGreen }],
   ],

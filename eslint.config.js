@@ -18,6 +18,7 @@ const nativeModules = [
   'expo-notifications',
   'expo-task-manager',
   'expo-background-task',
+  'expo-camera',
 ];
 
 module.exports = defineConfig([

@@ -74,11 +74,12 @@ function linkFilters(m: IntrospectedManifest): string[] {
 }
 
 describe('Android manifest', () => {
-  it('asks only for the network and, on old Android, storage writes', () => {
+  it('asks only for the network, the camera (no microphone) and, on old Android, storage writes', () => {
     const requested = (manifest['uses-permission'] ?? [])
       .filter((p) => p.$?.['tools:node'] !== 'remove')
       .map((p) => p.$ ?? {});
     expect(requested.map((p) => p['android:name']).sort()).toEqual([
+      'android.permission.CAMERA',
       'android.permission.INTERNET',
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ]);

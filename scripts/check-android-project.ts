@@ -70,9 +70,10 @@ async function checkManifests(app: string) {
     .filter((p) => p['tools:node'] !== 'remove');
   const names = asked.map((p) => p['android:name']).sort();
   check(
-    'permissions: the network, and storage writes up to Android 10 only',
+    'permissions: the network, the camera, and storage writes up to Android 10 only',
     JSON.stringify(names) ===
       JSON.stringify([
+        'android.permission.CAMERA',
         'android.permission.INTERNET',
         'android.permission.WRITE_EXTERNAL_STORAGE',
       ]) &&
@@ -80,6 +81,13 @@ async function checkManifests(app: string) {
         (p) =>
           p['android:maxSdkVersion'] === '29' && p['tools:replace'] === 'android:maxSdkVersion',
       ),
+    names.join(', '),
+  );
+  // Scanning takes the camera only; expo-camera adds the microphone unless told not to.
+  check(
+    'camera without the microphone',
+    names.includes('android.permission.CAMERA') &&
+      !names.includes('android.permission.RECORD_AUDIO'),
     names.join(', '),
   );
   const queried = (main.manifest.queries ?? []).flatMap((q) =>

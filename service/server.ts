@@ -86,6 +86,8 @@ export type RunningServer = {
   port: number;
   /** The database answered from, as shown to the operator (a password hidden). */
   database: string;
+  /** The store lookups are answered from now (for SQLite, a replaced file is another one). */
+  currentStore: () => TrackingStore;
   /** Resolves once every file of the web build is compressed (it is served before, gzipped). */
   webReady: Promise<void>;
   /** Stops accepting requests, lets the open ones finish within a short grace, closes the database. */
@@ -212,6 +214,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     url: `http://${shownHost}:${port}/`,
     port,
     database: database.store.name,
+    currentStore: () => database.store,
     webReady,
     close: () => close(),
   };

@@ -7,6 +7,7 @@ describe('service settings', () => {
       port: 8080,
       host: '127.0.0.1',
       dbPath: DEFAULT_DB_PATH,
+      databaseUrl: undefined,
       dataFile: undefined,
       token: undefined,
       webDir: undefined,
@@ -33,6 +34,7 @@ describe('service settings', () => {
       port: 0,
       host: '0.0.0.0',
       dbPath: '/home/ops/db/t.db',
+      databaseUrl: undefined,
       dataFile: '/srv/data.json',
       token: ' tok ',
       webDir: '/home/web',
@@ -83,6 +85,30 @@ describe('service settings', () => {
     ['ANDROID_PACKAGE', 'not a package', /ANDROID_PACKAGE "not a package"/],
   ])('refuses %s %s', (name, value, message) => {
     expect(() => readSettings({ [name]: value })).toThrow(message);
+  });
+
+  it('takes a PostgreSQL address as it is', () => {
+    const url = 'postgresql://tracker:s3cret@db.internal:6432/tracking?sslmode=require';
+    expect(readSettings({ DATABASE_URL: ` ${url} ` }).databaseUrl).toBe(url);
+  });
+
+  it.each([
+    ['mysql://tracker:s3cret@db/tracking', 'as given'],
+    ['postgres://tracker:s3cret@db:99999/tracking', 'postgres://…'],
+  ])('refuses DATABASE_URL %s without repeating its password', (url, shown) => {
+    const error = (() => {
+      try {
+        readSettings({ DATABASE_URL: url });
+      } catch (e) {
+        return e as Error;
+      }
+      return undefined;
+    })();
+    expect(error?.message).toMatch(
+      /^DATABASE_URL \(.*\) must be a PostgreSQL address like postgres:\/\//,
+    );
+    expect(error?.message).toContain(shown);
+    expect(error?.message).not.toContain('s3cret');
   });
 
   it.each(['http', '-1', '65536', '80.5'])('refuses PORT %s', (port) => {

@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import path from 'node:path';
 
@@ -73,6 +74,7 @@ describe('start script', () => {
     }, 30_000);
   });
 
+  let refused = 0;
   it.each<[string, Record<string, string>, RegExp]>([
     ['a bad PORT', { PORT: 'eighty' }, /^PORT "eighty" must be a port number/],
     [
@@ -80,13 +82,21 @@ describe('start script', () => {
       { PORT: '0', TRACKING_DATA: '/nonexistent/data.json' },
       /^Refused data file \/nonexistent\/data\.json: file: /,
     ],
+    [
+      'a database that cannot be reached',
+      { PORT: '0', DATABASE_URL: 'postgres://tracker:s3cret@127.0.0.1:1/tracking' },
+      /^Cannot reach the database at 127\.0\.0\.1:1: connect ECONNREFUSED 127\.0\.0\.1:1\.$/,
+    ],
   ])(
     'refuses %s in one line',
     async (_name, env, message) => {
-      const run = await runStart({ ...base(), ...env });
+      const never = path.join(files.dir, `never-${++refused}.db`);
+      const run = await runStart({ ...base(), TRACKING_DB: never, ...env });
       expect(run.code).toBe(1);
       expect(run.stderr.trim().split('\n')).toHaveLength(1);
       expect(run.stderr.trim()).toMatch(message);
+      // DATABASE_URL set or not, nothing made the SQLite file.
+      expect(existsSync(never)).toBe(false);
     },
     30_000,
   );

@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react';
-
 import { ConsignmentBook } from './core/consignments';
 import type { WritablePreferenceStore } from './core/ports/preference-store';
 import { init } from './core/registry/dependencies';
@@ -11,8 +9,13 @@ import { MyApp } from './my-app';
 import { withNotificationLinks } from './navigation/notification-links';
 import { assetBundle } from './platform/assets';
 import { backgroundScheduler } from './platform/background-checks';
+import { codeScanner } from './platform/code-scanner';
 import { debugLog } from './platform/debug-log';
-import { showDocumentLanguage, useDeviceLanguages } from './platform/device-languages';
+import {
+  deviceLanguages,
+  showDocumentLanguage,
+  useDeviceLanguages,
+} from './platform/device-languages';
 import { downloader } from './platform/downloader';
 import { afterNextFrame } from './platform/frame-scheduler';
 import { gallery } from './platform/gallery';
@@ -23,7 +26,9 @@ import { notifier } from './platform/notifications';
 import { permissions } from './platform/permissions';
 import { loadPreferences } from './platform/preferences';
 import { shareSheet } from './platform/share';
+import { linkShare } from './platform/share-link';
 import { tempDirectory } from './platform/temp-directory';
+import { StartUpGate } from './screens/start-up/start-up-gate';
 import { startFollowing } from './state/background-check-task';
 import type { PlatformServices } from './state/platform-services';
 
@@ -64,6 +69,8 @@ export async function startUp(): Promise<PlatformServices> {
     downloader,
     gallery,
     share: shareSheet,
+    linkShare,
+    scanner: codeScanner,
     assets: assetBundle,
     consignments: new ConsignmentBook({ store: await preferences, log: debugLog }),
     notifier,
@@ -74,11 +81,9 @@ export async function startUp(): Promise<PlatformServices> {
   return services;
 }
 
-/** The entry point: nothing is drawn until start-up has completed. */
+const showApp = (services: PlatformServices) => <MyApp services={services} />;
+
+/** The entry point: nothing is drawn until start-up has completed, or has failed. */
 export function Main() {
-  const [services, setServices] = useState<PlatformServices | null>(null);
-  useEffect(() => {
-    void startUp().then(setServices);
-  }, []);
-  return services ? <MyApp services={services} /> : null;
+  return <StartUpGate start={startUp} render={showApp} languages={deviceLanguages} />;
 }

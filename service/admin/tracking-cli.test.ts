@@ -1,17 +1,25 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { JsonNumber } from '../../src/core/values';
+import { postgresAddress } from '../store/postgres-address';
+import { testEngines } from '../test/engines';
 import { FIXTURE_DATA } from '../test/fixture-data';
 import { lookup, startHarness, type Harness } from '../test/service-harness';
 import { readValueArgument, runTrackingCli, type CliIo } from './tracking-cli';
 
-describe('admin command', () => {
+type Settings = { dbPath: string; databaseUrl?: string };
+/** The database as the command names it: the password hidden. */
+const shown = (settings: Settings) =>
+  settings.databaseUrl ? postgresAddress(settings.databaseUrl).shown : settings.dbPath;
+
+describe.each(testEngines())('admin command on %s', (_engine, engine) => {
   let server: Harness;
+  let settings: Settings;
   let out: string[];
   let err: string[];
   const io = (): CliIo => ({
-    dbPath: server.dbPath,
+    ...settings,
     cwd: server.dir,
     publicUrl: 'https://track.example.com/',
     out: (line) => out.push(line),
@@ -21,25 +29,38 @@ describe('admin command', () => {
   const entries = async (receipt: string) =>
     JSON.parse((await lookup(server.url, JSON.stringify({ tracking_number: receipt }))).text);
 
+  beforeAll(() => engine.setUp());
+  afterAll(() => engine.tearDown());
   beforeEach(async () => {
-    server = await startHarness({ data: FIXTURE_DATA });
+    settings = engine.settings(await engine.newDatabase());
+    server = await startHarness({
+      data: FIXTURE_DATA,
+      ...settings,
+      postgres: { heartbeatMs: 100 },
+    });
     out = [];
     err = [];
   });
   afterEach(() => server.close());
+  /** The next lookups on the server show what the command changed. */
+  const changeSeen = () => engine.changeSeen(server.currentStore());
 
   it('sets a status that the running server answers with at the next lookup', async () => {
     expect((await entries('FX/2')).success).toBe(true);
     await lookup(server.url, '{"tracking_number":"12345"}');
     expect(await cli('set', '12345', 'eta_loaded_status', '1')).toBe(0);
+    const seen = changeSeen();
     expect(await cli('set', '12345', 'eta_loaded_date', '2027-01-05')).toBe(0);
+    await seen;
     const raw = (await lookup(server.url, '{"tracking_number":"12345"}')).text;
     expect(raw).toContain('"eta_loaded_date":"2027-01-05","eta_loaded_status":1}');
   });
 
   it('changes a receipt and removes a key', async () => {
     expect(await cli('set', 'FX-1', 'receipt', '"FX-100"')).toBe(0);
+    const seen = changeSeen();
     expect(await cli('unset', 'FX-100', 'eta_date_status')).toBe(0);
+    await seen;
     expect((await entries('FX-1')).success).toBe(false);
     const [entry] = (await entries('FX-100')).data;
     expect(entry.receipt).toBe('FX-100');
@@ -65,12 +86,16 @@ describe('admin command', () => {
       'more.json',
       '{"consignments": [{"receipt": "FX/2", "items": [{"cbm": 3.0}]}, {"receipt": "N-1"}]}',
     );
+    let seen = changeSeen();
     expect(await cli('import', 'more.json')).toBe(0);
+    await seen;
     expect(out.pop()).toBe('Imported 2 consignments (1 new, 1 replaced).');
     expect((await entries('FX/2')).data).toHaveLength(1);
     expect((await entries('FX-1')).success).toBe(true);
 
+    seen = changeSeen();
     expect(await cli('import', 'more.json', '--replace')).toBe(0);
+    await seen;
     expect((await entries('FX-1')).success).toBe(false);
     expect((await entries('N-1')).data).toEqual([]);
   });
@@ -95,15 +120,46 @@ describe('admin command', () => {
     out = [];
     expect(await cli('show', 'FX-1')).toBe(0);
     expect(out.join('\n')).toContain('"cbm": 2.0,');
+    const seen = changeSeen();
     expect(await cli('delete', 'FX-1')).toBe(0);
+    await seen;
     expect((await entries('FX-1')).success).toBe(false);
     expect(await cli('delete', 'FX-1')).toBe(1);
   });
 
-  it('says which database it worked on, for every command', async () => {
+  it('says which database it worked on, for every command, never with its password', async () => {
     expect(await cli('list')).toBe(0);
     expect(await cli('delete', 'NOPE')).toBe(1);
-    expect(err.filter((line) => line === `Database: ${server.dbPath}`)).toHaveLength(2);
+    expect(err.filter((line) => line === `Database: ${shown(settings)}`)).toHaveLength(2);
+    expect([...out, ...err].join('\n')).not.toContain('not-the-password');
+  });
+
+  it('exports a data file that imports into a new database with the same answers', async () => {
+    expect(await cli('export', 'all.json')).toBe(0);
+    expect(out.pop()).toBe(`Exported 3 consignments to ${path.join(server.dir, 'all.json')}.`);
+    expect(readFileSync(path.join(server.dir, 'all.json'), 'utf8')).toContain('"weight": 1e2');
+    const copy = engine.settings(await engine.newDatabase());
+    expect(await runTrackingCli(['import', 'all.json'], { ...io(), ...copy })).toBe(0);
+    const again = await startHarness({ ...copy, dataFile: undefined });
+    try {
+      for (const receipt of ['FX-1', '12345', 'FX/2']) {
+        const body = JSON.stringify({ tracking_number: receipt });
+        expect((await lookup(again.url, body)).text).toBe((await lookup(server.url, body)).text);
+      }
+    } finally {
+      await again.close();
+    }
+  });
+
+  it('refuses to export over a file unless told to', async () => {
+    server.writeFile('kept.json', 'mine');
+    expect(await cli('export', 'kept.json')).toBe(1);
+    expect(err.join('\n')).toMatch(/kept\.json already exists; add --force/);
+    expect(readFileSync(path.join(server.dir, 'kept.json'), 'utf8')).toBe('mine');
+    expect(await cli('export', 'kept.json', '--force')).toBe(0);
+    expect(readFileSync(path.join(server.dir, 'kept.json'), 'utf8')).toMatch(
+      /^\{\n {2}"consignments"/,
+    );
   });
 
   it.each([
@@ -112,23 +168,35 @@ describe('admin command', () => {
     ['list'],
     ['show', 'FX-1'],
     ['link', 'FX-1'],
+    ['export', 'all.json'],
   ])('refuses %s on a missing database and creates none', async (...argv) => {
-    const missing = path.join(server.dir, 'typo', 'tracking.db');
-    const code = await runTrackingCli(argv, { ...io(), dbPath: missing });
-    expect(code).toBe(1);
-    expect(err.join('\n')).toContain(`Database ${missing}: no such file`);
-    expect(existsSync(missing)).toBe(false);
+    // A file that is not there; on PostgreSQL, a database without our tables.
+    const missing: Settings = settings.databaseUrl
+      ? engine.settings(await engine.newDatabase())
+      : { dbPath: path.join(server.dir, 'typo', 'tracking.db') };
+    const refusal = settings.databaseUrl ? 'it has no tracking tables' : 'no such file';
+    for (const command of [argv, ['list']]) {
+      expect(await runTrackingCli(command, { ...io(), ...missing })).toBe(1);
+    }
+    expect(err.join('\n')).toContain(`Database ${shown(missing)}: ${refusal}`);
+    expect(existsSync(missing.dbPath)).toBe(false);
     expect(out).toEqual([]);
   });
 
   it('creates a missing database only to import into it, empty but for the file', async () => {
-    const fresh = path.join(server.dir, 'new', 'tracking.db');
+    const fresh: Settings = settings.databaseUrl
+      ? engine.settings(await engine.newDatabase())
+      : { dbPath: path.join(server.dir, 'new', 'tracking.db') };
     server.writeFile('one.json', '{"consignments": [{"receipt": "N-1"}]}');
-    expect(await runTrackingCli(['import', 'one.json'], { ...io(), dbPath: fresh })).toBe(0);
-    expect(err).toContain(`Created the database ${fresh}.`);
-    expect(err).toContain(`Database: ${fresh}`);
+    expect(await runTrackingCli(['import', 'one.json'], { ...io(), ...fresh })).toBe(0);
+    expect(err).toContain(
+      settings.databaseUrl
+        ? `Created the tracking tables in ${shown(fresh)}.`
+        : `Created the database ${fresh.dbPath}.`,
+    );
+    expect(err).toContain(`Database: ${shown(fresh)}`);
     out = [];
-    expect(await runTrackingCli(['list'], { ...io(), dbPath: fresh })).toBe(0);
+    expect(await runTrackingCli(['list'], { ...io(), ...fresh })).toBe(0);
     expect(out.slice(1).map((line) => line.split(/\s+/)[0])).toEqual(['N-1']);
   });
 

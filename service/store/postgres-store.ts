@@ -78,7 +78,8 @@ export function isUnreachable(error: unknown): boolean {
 }
 
 function reasonOf(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
+  const given = (error as { message?: unknown }).message;
+  const text = typeof given === 'string' ? given : String(error);
   const code = (error as { code?: unknown }).code;
   const line = text.replace(/\s*\n\s*/g, ' ') || String(code ?? 'no reason given');
   return typeof code === 'string' && !line.includes(code) ? `${line} (${code})` : line;

@@ -1,15 +1,30 @@
 import { MESSAGES } from '../http/envelope';
+import { testEngines } from './engines';
 import { FIXTURE_DATA, FX1_BODY } from './fixture-data';
 import { lookup, send, startHarness, type Harness } from './service-harness';
 
 const TRACKING = '/api/parcel/tracking';
 
-describe('tracking lookup', () => {
+describe.each(testEngines())('tracking lookup on %s', (_name, engine) => {
   let server: Harness;
   beforeAll(async () => {
-    server = await startHarness({ data: FIXTURE_DATA });
+    await engine.setUp();
+    server = await startHarness({
+      data: FIXTURE_DATA,
+      ...engine.settings(await engine.newDatabase()),
+    });
   });
-  afterAll(() => server.close());
+  afterAll(async () => {
+    await server.close();
+    await engine.tearDown();
+  });
+
+  it('answers GET /healthz with 200 while the database answers', async () => {
+    const res = await send(server.url, { path: '/healthz' });
+    expect(res.status).toBe(200);
+    expect(res.headers['cache-control']).toBe('no-store');
+    expect(JSON.parse(res.text)).toEqual({ success: true });
+  });
 
   it('answers one entry per item, in item order, with every value in its imported form', async () => {
     const res = await lookup(server.url, '{"tracking_number":"FX-1"}');

@@ -21,7 +21,10 @@ export const materialGlyphs = {
   'location-on': 0xe0c8,
   phone: 0xe0cd,
   'picture-as-pdf': 0xe415,
+  'qr-code': 0xef6b,
+  'qr-code-scanner': 0xf206,
   search: 0xe8b6,
+  share: 0xe80d,
   sms: 0xe625,
   store: 0xe8d1,
 };

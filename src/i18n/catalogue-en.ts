@@ -13,6 +13,10 @@ export const en = {
   splash: {
     logo: '{{app}} logo',
   },
+  startUp: {
+    failed: 'The app could not start',
+    tryAgain: 'Try again',
+  },
   nav: {
     home: 'Home',
     contact: 'Contact',
@@ -27,6 +31,17 @@ export const en = {
     empty: 'Please enter a receipt number',
     linkTooLong: 'The receipt number in this link is longer than {{max}} characters',
     linkInvalid: 'This tracking link is not valid',
+    scan: 'Scan a receipt code',
+    scanHint: 'Point the camera at the QR code or barcode on the receipt',
+    scanClose: 'Close the camera',
+    notReceipt: 'This code is not a receipt number or tracking link',
+    scanTooLong: 'The receipt number in this code is longer than {{max}} characters',
+    cameraDeniedTitle: 'Camera not allowed',
+    cameraDeniedPhone:
+      "To scan a receipt, allow the camera for {{app}} in your phone's Settings, under Apps, then Permissions",
+    cameraDeniedBrowser:
+      "To scan a receipt, allow the camera for this site in your browser's site settings",
+    cameraFailed: 'The camera could not be started: {{reason}}',
     noAddress: 'This app was built without its tracking address',
   },
   lookup: {
@@ -60,6 +75,16 @@ export const en = {
     reportFailed: 'Failed to generate PDF: {{reason}}',
     items: 'Items',
     timeline: 'Shipment Timeline',
+    shareLink: 'Share link',
+    shareLinkMessage: 'Track consignment {{receipt}}: {{link}}',
+    linkCopied: 'Link copied',
+    shareLinkFailed: 'Could not share the link: {{reason}}',
+    showQr: 'Show QR code',
+  },
+  qr: {
+    title: 'Scan to track',
+    code: 'QR code of the tracking link for receipt {{receipt}}',
+    close: 'Close',
   },
   timeline: {
     origin: 'Origin',

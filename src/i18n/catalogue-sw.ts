@@ -23,6 +23,10 @@ export const sw: Catalogue = {
   splash: {
     logo: 'Nembo ya {{app}}',
   },
+  startUp: {
+    failed: 'Programu imeshindwa kuanza',
+    tryAgain: 'Jaribu tena',
+  },
   nav: {
     home: 'Mwanzo',
     contact: 'Wasiliana',
@@ -37,6 +41,17 @@ export const sw: Catalogue = {
     empty: 'Tafadhali weka namba ya risiti',
     linkTooLong: 'Namba ya risiti katika kiungo hiki ina zaidi ya herufi {{max}}',
     linkInvalid: 'Kiungo hiki cha ufuatiliaji si sahihi',
+    scan: 'Skani msimbo wa risiti',
+    scanHint: 'Elekeza kamera kwenye msimbo wa QR au msimbo pau ulio kwenye risiti',
+    scanClose: 'Funga kamera',
+    notReceipt: 'Msimbo huu si namba ya risiti wala kiungo cha ufuatiliaji',
+    scanTooLong: 'Namba ya risiti katika msimbo huu ina zaidi ya herufi {{max}}',
+    cameraDeniedTitle: 'Kamera haijaruhusiwa',
+    cameraDeniedPhone:
+      'Ili kuskani risiti, ruhusu kamera kwa {{app}} kwenye Mipangilio ya simu yako, chini ya Programu, kisha Ruhusa',
+    cameraDeniedBrowser:
+      'Ili kuskani risiti, ruhusu kamera kwa tovuti hii kwenye mipangilio ya tovuti ya kivinjari chako',
+    cameraFailed: 'Kamera haikuweza kuwashwa: {{reason}}',
     noAddress: 'Programu hii ilijengwa bila anwani yake ya ufuatiliaji',
   },
   lookup: {
@@ -70,6 +85,16 @@ export const sw: Catalogue = {
     reportFailed: 'Imeshindikana kutengeneza PDF: {{reason}}',
     items: 'Bidhaa',
     timeline: 'Safari ya Mzigo',
+    shareLink: 'Shiriki kiungo',
+    shareLinkMessage: 'Fuatilia mzigo {{receipt}}: {{link}}',
+    linkCopied: 'Kiungo kimenakiliwa',
+    shareLinkFailed: 'Imeshindikana kushiriki kiungo: {{reason}}',
+    showQr: 'Onyesha msimbo wa QR',
+  },
+  qr: {
+    title: 'Skani ili kufuatilia',
+    code: 'Msimbo wa QR wa kiungo cha ufuatiliaji cha risiti {{receipt}}',
+    close: 'Funga',
   },
   timeline: {
     origin: 'Mahali pa kuanzia',

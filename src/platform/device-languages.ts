@@ -1,4 +1,9 @@
-import { useLocales } from 'expo-localization';
+import { getLocales, useLocales } from 'expo-localization';
+
+/** The phone's languages now, outside React: a background run or start-up before any screen. */
+export function deviceLanguages(): readonly string[] {
+  return getLocales().map((locale) => locale.languageTag);
+}
 
 /** The phone's languages in its order of preference; a change in its settings draws again. */
 export function useDeviceLanguages(): readonly string[] {

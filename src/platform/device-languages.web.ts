@@ -20,6 +20,11 @@ function subscribe(changed: () => void): () => void {
   return () => window.removeEventListener('languagechange', changed);
 }
 
+/** The browser's languages now, outside React. */
+export function deviceLanguages(): readonly string[] {
+  return snapshot();
+}
+
 /** The browser's languages (navigator.languages); its "languagechange" event draws again. */
 export function useDeviceLanguages(): readonly string[] {
   return useSyncExternalStore(subscribe, snapshot, snapshot);

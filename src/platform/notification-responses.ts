@@ -1,5 +1,6 @@
 import {
   addNotificationResponseReceivedListener,
+  clearLastNotificationResponse,
   DEFAULT_ACTION_IDENTIFIER,
   getLastNotificationResponse,
   type NotificationResponse,
@@ -15,6 +16,14 @@ function urlOf(response: NotificationResponse | null): string | undefined {
 /** The link of the notice whose tap opened the app, if one did. */
 export function lastTappedUrl(): string | undefined {
   return urlOf(getLastNotificationResponse());
+}
+
+/**
+ * The native side keeps the last tap for as long as the process lives; a recreated activity
+ * or a reloaded bundle would otherwise open its consignment again.
+ */
+export function forgetLastTapped(): void {
+  clearLastNotificationResponse();
 }
 
 /** Calls `listener` with the link of each notice tapped while the app runs. */

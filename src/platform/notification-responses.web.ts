@@ -3,6 +3,8 @@ export function lastTappedUrl(): string | undefined {
   return undefined;
 }
 
+export function forgetLastTapped(): void {}
+
 export function onTappedUrl(_listener: (url: string) => void): () => void {
   return () => undefined;
 }

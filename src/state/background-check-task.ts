@@ -3,6 +3,7 @@ import { ParcelRepo } from '../core/parcels/parcel-repo';
 import { loadSettings } from '../config/settings';
 import { backgroundScheduler, defineBackgroundCheck } from '../platform/background-checks';
 import { debugLog } from '../platform/debug-log';
+import { deviceLanguages } from '../platform/device-languages';
 import { httpTransport } from '../platform/http-transport';
 import { notifier } from '../platform/notifications';
 import { loadPreferences } from '../platform/preferences';
@@ -27,6 +28,7 @@ defineBackgroundCheck(
     notifier,
     scheduler: backgroundScheduler,
     log: debugLog,
+    languages: deviceLanguages,
   }),
 );
 

@@ -44,6 +44,7 @@ async function headlessRig(remembered: [string, Record<string, unknown>][]) {
     notifier: { requestPermission: async () => true, show: async (n) => void notices.push(n) },
     scheduler: { setEnabled: async (on) => void scheduler.push(on) },
     log: (line) => void lines.push(line),
+    languages: () => ['en-US'],
   });
   // Each run reads the list afresh from the store, as a run without the app does.
   const stored = () => new ConsignmentBook({ store: kit.store, log: () => undefined }).list;
@@ -124,6 +125,7 @@ describe('the background check', () => {
       notifier: { requestPermission: async () => true, show: async (n) => void notices.push(n) },
       scheduler: services.backgroundScheduler,
       log: services.log,
+      languages: () => ['en-US'],
     });
     await run();
     expect(services.consignments.list[0]?.stepText).toBe('Transit at Mombasa, Kenya · In-progress');

@@ -5,6 +5,7 @@ import type { DebugLog } from '../core/ports/debug-log';
 import type { Notifier } from '../core/ports/notifier';
 import type { WritablePreferenceStore } from '../core/ports/preference-store';
 import { ParcelRepo } from '../core/parcels/parcel-repo';
+import { languageFor, setLanguage } from '../i18n/i18n';
 import type { PlatformServices } from './platform-services';
 
 export type BackgroundCheckDeps = {
@@ -15,6 +16,8 @@ export type BackgroundCheckDeps = {
   notifier: Notifier;
   scheduler: BackgroundScheduler;
   log: DebugLog;
+  /** The phone's languages: a run after the app was killed has no screen that set them. */
+  languages: () => readonly string[];
 };
 
 /**
@@ -25,6 +28,8 @@ export type BackgroundCheckDeps = {
 export function createBackgroundCheck(deps: BackgroundCheckDeps): () => Promise<void> {
   return async () => {
     const { notifier, log } = deps;
+    // Before anything is translated: the notices and the channel name speak the phone's language.
+    setLanguage(languageFor(deps.languages()));
     const services = deps.live();
     if (services) {
       const lookUp = entriesFrom(services.registry.find(ParcelRepo));

@@ -4,11 +4,13 @@ import type { ConsignmentBook } from '../core/consignments';
 import type { AssetBundle } from '../core/ports/asset-bundle';
 import type { BackgroundScheduler } from '../core/ports/background-scheduler';
 import type { BannerPort } from '../core/ports/banner';
+import type { CodeScanner } from '../core/ports/code-scanner';
 import type { DebugLog } from '../core/ports/debug-log';
 import type { Downloader } from '../core/ports/downloader';
 import type { AfterNextFrame } from '../core/ports/frame-scheduler';
 import type { GallerySaver } from '../core/ports/gallery';
 import type { Launcher } from '../core/ports/launcher';
+import type { LinkShare } from '../core/ports/link-share';
 import type { LinkSource } from '../core/ports/link-source';
 import type { MessageBarPort } from '../core/ports/message-bar';
 import type { Notifier } from '../core/ports/notifier';
@@ -34,6 +36,10 @@ export type PlatformServices = {
   downloader: Downloader;
   gallery: GallerySaver;
   share: ShareSheet;
+  /** A consignment's link to the share sheet, or the clipboard. */
+  linkShare: LinkShare;
+  /** The camera reading a receipt's code. */
+  scanner: CodeScanner;
   assets: AssetBundle;
   languages: LanguageSource;
   /** The receipts this device remembers. */

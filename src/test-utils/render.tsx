@@ -22,6 +22,10 @@ export type FakeServices = PlatformServices & {
   permissionRequests: { count: number };
   /** Each registration (true) and unregistration (false) of the background check. */
   backgroundCalls: boolean[];
+  /** The messages and links handed to the link share, in order. */
+  sharedLinks: { message: string; link: string }[];
+  /** How often the camera permission was asked. */
+  cameraRequests: { count: number };
 };
 
 const ENGLISH = ['en-US'];
@@ -40,6 +44,8 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): FakeSer
   const notices: ConsignmentNotice[] = [];
   const permissionRequests = { count: 0 };
   const backgroundCalls: boolean[] = [];
+  const sharedLinks: { message: string; link: string }[] = [];
+  const cameraRequests = { count: 0 };
   const log = (line: string) => void logLines.push(line);
   return {
     settings: {
@@ -70,6 +76,19 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): FakeSer
     downloader: { download: async () => undefined },
     gallery: { saveImage: async () => undefined },
     share: { shareFile: async () => undefined },
+    linkShare: {
+      shareLink: async (message, link) => {
+        sharedLinks.push({ message, link });
+        return 'shared';
+      },
+    },
+    scanner: {
+      isAvailable: async () => true,
+      requestCameraAccess: async () => {
+        cameraRequests.count++;
+        return 'granted';
+      },
+    },
     languages: { useDeviceLanguages: () => ENGLISH, showDocumentLanguage: () => undefined },
     assets: {
       loadBytes: async (asset) => {
@@ -93,6 +112,8 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): FakeSer
     notices,
     permissionRequests,
     backgroundCalls,
+    sharedLinks,
+    cameraRequests,
   };
 }
 

@@ -13,6 +13,7 @@ import {
   PARCEL_RESULT,
   type RootStackParamList,
 } from '../navigation/routes';
+import type { PlatformServices } from '../state/platform-services';
 import { act, fakeServices, renderWithServices } from './render';
 import { ParcelResultScreen } from '../screens/home/parcel-result-screen';
 
@@ -39,15 +40,18 @@ export async function renderResultScreen(
   {
     insets,
     firstFrameOnly = false,
+    overrides = {},
   }: {
     insets?: { top: number; left: number; right: number; bottom: number };
     /** Stops after the screen's first frame instead of letting it complete. */
     firstFrameOnly?: boolean;
+    /** Fake adapters in place of the default ones. */
+    overrides?: Partial<PlatformServices>;
   } = {},
 ) {
   const bodies: JsonObject[] = [];
   const waiting: ((response: ApiResponse) => void)[] = [];
-  const services = fakeServices();
+  const services = fakeServices(overrides);
   services.registry.lazyPut(
     ParcelRepo,
     () =>

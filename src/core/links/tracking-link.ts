@@ -89,3 +89,8 @@ export function readTrackingLink(link: string, baseUrl: string): LinkReading {
 export function trackingPath(receipt: string): string {
   return `${TRACKING_SEGMENT}/${encodeURIComponent(receipt)}`;
 }
+
+/** A receipt's web link, as shared and drawn as a QR code: the base address and its page. */
+export function trackingUrl(baseUrl: string, receipt: string): string {
+  return `${baseUrl}${trackingPath(receipt)}`;
+}

@@ -3,8 +3,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { centredColumn } from '../../components/column-width';
+import { CoveredContent } from '../../components/covered-content';
+import { textForm } from '../../core/values';
 import type { PARCEL_RESULT, RootStackParamList } from '../../navigation/routes';
 import { buildItemsSection } from './parcel-result/items-section';
+import { QrButton, ShareLinkButton } from './parcel-result/link-buttons';
 import { buildOverviewCard } from './parcel-result/overview-card';
 import { ReportButton } from './parcel-result/report-button';
 import { ResultColors } from './parcel-result/result-colors';
@@ -13,6 +16,8 @@ import { buildTimeline } from './parcel-result/timeline-section';
 import { useFirstFrameDone } from './parcel-result/use-first-frame-done';
 import { useGeneratePdf } from './parcel-result/use-generate-pdf';
 import { useParcelResultScreenState } from './parcel-result/use-parcel-result-state';
+import { useQrSheet } from './parcel-result/use-qr-sheet';
+import { useShareLink } from './parcel-result/use-share-link';
 import { useTranslation } from '../../state/translation';
 
 export type { ParcelResultScreenState } from './parcel-result/use-parcel-result-state';
@@ -33,6 +38,10 @@ export function ParcelResultScreen({ route, navigation }: Props) {
   const complete = useFirstFrameDone();
   const onBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
   const first = latestParcelData[0];
+  // The receipt the page was opened for, as its address and the status check use it.
+  const linkReceipt = (receipt ?? textForm(parcelData[0]?.receipt)).trim();
+  const shareLink = useShareLink(linkReceipt);
+  const qrSheet = useQrSheet(linkReceipt);
   const { t } = useTranslation();
   const title = t('result.title');
 
@@ -49,37 +58,52 @@ export function ParcelResultScreen({ route, navigation }: Props) {
 
   return (
     <View style={styles.page}>
-      <ResultTopBar
-        title={title}
-        centerTitle
-        onBack={onBack}
-        action={
-          <ReportButton
-            isPreparing={isPreparing}
-            onPress={() => generatePdf(latestParcelData, steps)}
-          />
-        }
-      />
-      {/* Edge to edge, the list runs under the navigation bar: its end stays clear of it. */}
-      <ScrollView
-        contentContainerStyle={[styles.body, centredColumn, { paddingBottom: 16 + insets.bottom }]}
-        testID="resultBody"
-        role="main"
-        // A keyboard reaches a long result through the scroller itself: nothing in it takes focus.
-        focusable
-      >
-        {buildOverviewCard(first)}
-        <View style={styles.gap} />
-        {buildItemsSection(
-          complete ? latestParcelData : latestParcelData.slice(0, FIRST_SCREEN_CARDS),
-        )}
-        {complete ? (
-          <>
-            <View style={styles.gap} />
-            {buildTimeline(steps, first)}
-          </>
-        ) : null}
-      </ScrollView>
+      <CoveredContent testID="resultContent" style={styles.page} covered={qrSheet.shown}>
+        <ResultTopBar
+          title={title}
+          centerTitle
+          onBack={onBack}
+          action={
+            <>
+              {linkReceipt !== '' ? (
+                <>
+                  <ShareLinkButton onPress={shareLink} />
+                  <QrButton onPress={qrSheet.show} />
+                </>
+              ) : null}
+              <ReportButton
+                isPreparing={isPreparing}
+                onPress={() => generatePdf(latestParcelData, steps)}
+              />
+            </>
+          }
+        />
+        {/* Edge to edge, the list runs under the navigation bar: its end stays clear of it. */}
+        <ScrollView
+          contentContainerStyle={[
+            styles.body,
+            centredColumn,
+            { paddingBottom: 16 + insets.bottom },
+          ]}
+          testID="resultBody"
+          role="main"
+          // A keyboard reaches a long result through the scroller itself: nothing in it takes focus.
+          focusable
+        >
+          {buildOverviewCard(first)}
+          <View style={styles.gap} />
+          {buildItemsSection(
+            complete ? latestParcelData : latestParcelData.slice(0, FIRST_SCREEN_CARDS),
+          )}
+          {complete ? (
+            <>
+              <View style={styles.gap} />
+              {buildTimeline(steps, first)}
+            </>
+          ) : null}
+        </ScrollView>
+      </CoveredContent>
+      {qrSheet.element}
     </View>
   );
 }

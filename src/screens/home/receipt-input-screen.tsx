@@ -18,6 +18,7 @@ import {
   showBottomError,
 } from './receipt-input/look-up-receipt';
 import { SearchBox } from './receipt-input/search-box';
+import { useCodeScan } from './receipt-input/use-code-scan';
 import { useSlideIn } from './receipt-input/use-slide-in';
 import { useStillShown } from './receipt-input/use-still-shown';
 import { useTrackingLink } from './receipt-input/use-tracking-link';
@@ -79,6 +80,9 @@ export function ReceiptInputScreen() {
     void submitSearch(remembered);
   };
 
+  // A scanned receipt goes into the box and is looked up, as a link's is.
+  const scan = useCodeScan(openRemembered);
+
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, blockHeight] });
   const { by: liftBy, screenRef, onScreenLayout } = useKeyboardLift(blockHeight);
   return (
@@ -105,6 +109,7 @@ export function ReceiptInputScreen() {
             onClear={() => changeText('')}
             onGo={() => void submitSearch(receipt)}
             onSubmit={(text) => void submitSearch(text)}
+            onScan={scan.canScan ? scan.startScan : undefined}
           />
         </Animated.View>
         <RememberedConsignments
@@ -113,6 +118,7 @@ export function ReceiptInputScreen() {
           onOpen={openRemembered}
         />
       </View>
+      {scan.element}
     </View>
   );
 }

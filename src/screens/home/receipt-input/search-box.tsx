@@ -18,6 +18,8 @@ type Props = {
   onClear: () => void;
   onGo: () => void;
   onSubmit: (text: string) => void;
+  /** The camera scan action; absent where the device cannot scan. */
+  onScan?: () => void;
 };
 
 /** The search box: icon, receipt field with its clear button, and "Go" or the spinner. */
@@ -106,6 +108,18 @@ export function SearchBox(props: Props) {
             <MaterialIcons name="clear" size={24} color={GREEN} />
           </Pressable>
         )}
+        {props.onScan ? (
+          <Pressable
+            testID="scanButton"
+            accessibilityRole="button"
+            accessibilityLabel={t('receipt.scan')}
+            hitSlop={4}
+            onPress={props.onScan}
+            style={styles.scan}
+          >
+            <MaterialIcons name="qr-code-scanner" size={24} color={GREEN} />
+          </Pressable>
+        ) : null}
         <ActionSwitcher current={props.isLoading ? items[1] : items[0]} items={items} />
       </View>
     </View>
@@ -169,6 +183,7 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   clear: { padding: 4 },
+  scan: { padding: 8 },
   // 48 high: the smallest touch target Android recommends.
   goButton: { minWidth: 64, height: 48, alignItems: 'center', justifyContent: 'center' },
   goText: { color: GREEN, fontWeight: '700', fontSize: 14 },

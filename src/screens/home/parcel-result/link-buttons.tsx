@@ -1,0 +1,34 @@
+import MaterialIcons from '../../../components/material-icons';
+import { BarIconButton } from './bar-icon-button';
+import { ResultColors } from './result-colors';
+import { t } from '../../../i18n/i18n';
+
+/** The top bar's action that hands the consignment's link on. */
+export function ShareLinkButton(props: { onPress: () => void }) {
+  return (
+    <BarIconButton
+      onPress={props.onPress}
+      testID="shareLinkButton"
+      role="button"
+      accessibilityLabel={t('result.shareLink')}
+      hitSlop={4}
+    >
+      <MaterialIcons name="share" size={24} color={ResultColors.white} />
+    </BarIconButton>
+  );
+}
+
+/** The top bar's action that shows the link as a QR code to scan from another phone. */
+export function QrButton(props: { onPress: () => void }) {
+  return (
+    <BarIconButton
+      onPress={props.onPress}
+      testID="qrButton"
+      role="button"
+      accessibilityLabel={t('result.showQr')}
+      hitSlop={4}
+    >
+      <MaterialIcons name="qr-code" size={24} color={ResultColors.white} />
+    </BarIconButton>
+  );
+}
