@@ -25,7 +25,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e-output/*', 'bench-output/*', '.data/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'e2e-output/*',
+      'bench-output/*',
+      'ci-output/*',
+      '.data/*',
+    ],
   },
   {
     // Playwright fixtures: `use` is its callback, not a React hook, and fixtures name what they need

@@ -5,12 +5,14 @@ import { createInterface } from 'node:readline';
 import autocannon, { type AutocannonResult } from 'autocannon';
 
 import { ROOT, type BenchOptions } from './bench-options';
-import { compared, type Figure } from './figure';
+import { compared, notAvailable, type Figure } from './figure';
 import type { ServiceHostReady } from './service-host';
 
 const SECTION = 'service';
 
-type Host = { child: ChildProcess; ready: ServiceHostReady; cpuMicros: () => Promise<number> };
+/** CPU time used so far (µs): the service host's own, and the PostgreSQL server's beside it. */
+type CpuTimes = { own: number; database: number };
+type Host = { child: ChildProcess; ready: ServiceHostReady; cpuMicros: () => Promise<CpuTimes> };
 
 function startHost(): Promise<Host> {
   const tsx = path.join(ROOT, 'node_modules', '.bin', 'tsx');
@@ -20,16 +22,19 @@ function startHost(): Promise<Host> {
   });
   let stderr = '';
   child.stderr!.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
-  const waiting: ((micros: number) => void)[] = [];
+  const waiting: ((times: CpuTimes) => void)[] = [];
   const cpuMicros = () =>
-    new Promise<number>((resolve) => {
+    new Promise<CpuTimes>((resolve) => {
       waiting.push(resolve);
       child.stdin!.write('cpu\n');
     });
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('the service did not start in 30 s')), 30_000);
     createInterface({ input: child.stdout! }).on('line', (line) => {
-      if (line.startsWith('CPU ')) waiting.shift()?.(Number(line.slice(4)));
+      if (line.startsWith('CPU ')) {
+        const [own, database] = line.slice(4).split(' ').map(Number);
+        waiting.shift()?.({ own: own!, database: database ?? 0 });
+      }
       if (!line.startsWith('READY ')) return;
       clearTimeout(timer);
       resolve({ child, ready: JSON.parse(line.slice(6)) as ServiceHostReady, cpuMicros });
@@ -79,9 +84,13 @@ export async function serviceBench(options: BenchOptions): Promise<Figure[]> {
     const measure = async (url: string, headers?: Record<string, string>) => {
       const before = await host.cpuMicros();
       const result = await load(url, ready.body, seconds, options, headers);
-      const cpu =
-        Math.round((10 * ((await host.cpuMicros()) - before)) / result.requests.total) / 10;
-      return { result, cpu };
+      const after = await host.cpuMicros();
+      const per = (micros: number) => Math.round((10 * micros) / result.requests.total) / 10;
+      return {
+        result,
+        cpu: per(after.own - before.own),
+        databaseCpu: per(after.database - before.database),
+      };
     };
     await load(ready.serviceUrl, ready.body, warmupSeconds, options);
     await load(ready.productionUrl, ready.body, warmupSeconds, options, fromPage);
@@ -91,6 +100,9 @@ export async function serviceBench(options: BenchOptions): Promise<Figure[]> {
     const productionRun = await measure(ready.productionUrl, fromPage);
     const fixedRun = await measure(ready.fixedUrl);
     const rawRun = await measure(ready.rawUrl);
+    const engineFigures = await engineRows(ready, benchRun, measure, (url) =>
+      load(url, ready.body, warmupSeconds, options),
+    );
     const [real, production, fixed, raw] = [benchRun, productionRun, fixedRun, rawRun].map(
       (run) => run.result,
     );
@@ -193,9 +205,81 @@ export async function serviceBench(options: BenchOptions): Promise<Figure[]> {
       latency('p50'),
       latency('p90'),
       latency('p99'),
+      ...engineFigures,
     ];
   } finally {
     host.child.stdin!.end();
     host.child.kill('SIGTERM');
   }
+}
+
+type Run = { result: AutocannonResult; cpu: number; databaseCpu: number };
+
+/**
+ * The same lookups on PostgreSQL beside SQLite, with the answers kept as the service runs and
+ * with none kept, every lookup read from the database. On PostgreSQL the database's own CPU
+ * time (its server processes) is added to the service's.
+ */
+async function engineRows(
+  ready: ServiceHostReady,
+  sqlite: Run,
+  measure: (url: string) => Promise<Run>,
+  warm: (url: string) => Promise<unknown>,
+): Promise<Figure[]> {
+  const names = [
+    'lookups per second on PostgreSQL (40 items)',
+    'server CPU per lookup on PostgreSQL, service + database',
+    'lookups per second read from the database every time, PostgreSQL',
+    'server CPU per lookup read from the database every time, PostgreSQL',
+  ];
+  if ('problem' in ready.postgres) {
+    const { problem } = ready.postgres;
+    return names.map((name, i) => notAvailable(SECTION, name, problem, i % 2 ? 'µs' : 'req/s'));
+  }
+  await warm(ready.sqliteUncachedUrl);
+  await warm(ready.postgres.url);
+  await warm(ready.postgres.uncachedUrl);
+  const kept = await measure(ready.postgres.url);
+  const sqliteUncached = await measure(ready.sqliteUncachedUrl);
+  const uncached = await measure(ready.postgres.uncachedUrl);
+  const both = (run: Run) => Math.round(10 * (run.cpu + run.databaseCpu)) / 10;
+  return [
+    compared(
+      { section: SECTION, name: names[0]!, value: kept.result.requests.average, unit: 'req/s' },
+      'SQLite, the same service',
+      sqlite.result.requests.average,
+    ),
+    compared(
+      {
+        section: SECTION,
+        name: names[1]!,
+        value: both(kept),
+        unit: 'µs',
+        note: `database ${kept.databaseCpu} µs of it`,
+      },
+      'SQLite',
+      sqlite.cpu,
+    ),
+    compared(
+      {
+        section: SECTION,
+        name: names[2]!,
+        value: uncached.result.requests.average,
+        unit: 'req/s',
+      },
+      'SQLite, the same',
+      sqliteUncached.result.requests.average,
+    ),
+    compared(
+      {
+        section: SECTION,
+        name: names[3]!,
+        value: both(uncached),
+        unit: 'µs',
+        note: `database ${uncached.databaseCpu} µs of it`,
+      },
+      'SQLite, the same',
+      sqliteUncached.cpu,
+    ),
+  ];
 }

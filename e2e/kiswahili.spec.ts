@@ -1,5 +1,3 @@
-import { execFileSync } from 'node:child_process';
-
 import { expect, test } from './support/fixtures';
 
 test.use({ locale: 'sw-TZ' });
@@ -23,14 +21,9 @@ test('kiswahili: a browser set to sw-TZ gets home, the result, the help sheet an
   await app.expectText('Safari ya Mzigo');
   await checkpoint('sw-02-result');
 
-  const download = page.waitForEvent('download', { timeout: 20_000 });
-  await (await app.waitForTestId('reportButton')).click();
-  const file = await download;
+  const { fileName, text } = await app.downloadReport(savedFile('parcel_E2E-FULL-sw.pdf'));
   // File names stay as they are in every language.
-  expect(file.suggestedFilename()).toBe('parcel_E2E-FULL.pdf');
-  const target = savedFile('parcel_E2E-FULL-sw.pdf');
-  await file.saveAs(target);
-  const text = execFileSync('pdftotext', ['-layout', target, '-'], { encoding: 'utf8' });
+  expect(fileName, 'the report file name').toBe('parcel_E2E-FULL.pdf');
   for (const line of [
     'Ripoti ya Ufuatiliaji wa Mzigo',
     'Risiti: E2E-FULL',

@@ -1,7 +1,11 @@
-/* npm run test:e2e [-- words…] [--reuse-build] [Playwright options]: words pick flows by name. */
+/*
+ * npm run test:e2e [-- words…] [--reuse-build[=DIR]] [Playwright options]: words pick flows by name;
+ * --reuse-build serves the last build, or the web export in DIR, instead of making one.
+ */
 import { spawnSync } from 'node:child_process';
+import path from 'node:path';
 
-import { ROOT, SETUP_ENV } from './support/paths';
+import { LAST_BUILD, ROOT, SETUP_ENV } from './support/paths';
 
 // Playwright options whose value is the next argument, so it is not taken for a word.
 const TAKES_VALUE = new Set([
@@ -18,11 +22,14 @@ const TAKES_VALUE = new Set([
 
 const words: string[] = [];
 const options: string[] = [];
+let reuseBuild = '';
 const args = process.argv.slice(2);
 for (let i = 0; i < args.length; i++) {
   const arg = args[i];
-  if (arg === '--reuse-build') continue;
-  if (!arg.startsWith('-')) words.push(arg);
+  if (arg === '--reuse-build') reuseBuild = LAST_BUILD;
+  else if (arg.startsWith('--reuse-build=')) {
+    reuseBuild = path.resolve(arg.slice('--reuse-build='.length));
+  } else if (!arg.startsWith('-')) words.push(arg);
   else if (TAKES_VALUE.has(arg) && i + 1 < args.length) options.push(arg, args[++i]);
   else options.push(arg);
 }
@@ -32,6 +39,6 @@ const grep = words.length ? ['--grep', words.map(escape).join('|')] : [];
 const result = spawnSync('npx', ['playwright', 'test', ...grep, ...options], {
   cwd: ROOT,
   stdio: 'inherit',
-  env: { ...process.env, [SETUP_ENV.reuseBuild]: args.includes('--reuse-build') ? '1' : '' },
+  env: { ...process.env, [SETUP_ENV.reuseBuild]: reuseBuild },
 });
 process.exit(result.status ?? 1);

@@ -1,8 +1,5 @@
-import type { AndroidConfig, ExportedConfig, ExportedConfigWithProps } from 'expo/config-plugins';
-
+import { type Manifest, runManifestMod } from './test-utils/manifest-mod';
 import withContactQueries, { addContactQueries } from './with-contact-queries';
-
-type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
 function sampleManifest(queries?: Manifest['manifest']['queries']): Manifest {
   return {
@@ -32,28 +29,10 @@ const expected = [
   'android.intent.action.VIEW https',
 ];
 
-// Runs the manifest mod the plugin registers, the way prebuild would.
-async function runManifestMod(manifest: Manifest): Promise<Manifest> {
-  const config: ExportedConfig = withContactQueries({ name: 'test', slug: 'test' });
-  const mod = config.mods?.android?.manifest;
-  if (!mod) throw new Error('the plugin registered no manifest mod');
-  const result = await mod({
-    ...config,
-    modResults: manifest,
-    modRequest: {
-      projectRoot: '/project',
-      platformProjectRoot: '/project/android',
-      modName: 'manifest',
-      platform: 'android',
-      introspect: true,
-    },
-  } as ExportedConfigWithProps<Manifest>);
-  return (result as ExportedConfigWithProps<Manifest>).modResults;
-}
-
 describe('withContactQueries', () => {
   it('declares every contact intent in <queries> through the manifest mod', async () => {
-    const manifest = await runManifestMod(sampleManifest());
+    const config = withContactQueries({ name: 'test', slug: 'test' });
+    const manifest = await runManifestMod(config, sampleManifest());
     expect(declared(manifest)).toEqual(expected);
     expect(manifest.manifest.application).toHaveLength(1);
   });

@@ -1,8 +1,5 @@
-import type { AndroidConfig, ExportedConfig, ExportedConfigWithProps } from 'expo/config-plugins';
-
+import { type Manifest, runManifestMod } from './test-utils/manifest-mod';
 import withTrackingLinks, { addTrackingLinkFilters, appLinkData } from './with-tracking-links';
-
-type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
 const launcher = {
   action: [{ $: { 'android:name': 'android.intent.action.MAIN' } }],
@@ -43,30 +40,19 @@ function described(manifest: Manifest): string[] {
   );
 }
 
-async function runManifestMod(baseUrl: string | null, scheme = 'vandrelkelmora') {
-  const config: ExportedConfig = withTrackingLinks({ name: 't', slug: 't', scheme }, { baseUrl });
-  const mod = config.mods?.android?.manifest;
-  if (!mod) throw new Error('the plugin registered no manifest mod');
-  const result = await mod({
-    ...config,
-    modResults: sampleManifest(),
-    modRequest: {
-      projectRoot: '/project',
-      platformProjectRoot: '/project/android',
-      modName: 'manifest',
-      platform: 'android',
-      introspect: true,
-    },
-  } as ExportedConfigWithProps<Manifest>);
-  return (result as ExportedConfigWithProps<Manifest>).modResults;
-}
+/** The manifest prebuild would write for this base address and scheme. */
+const linkedManifest = (baseUrl: string | null, scheme = 'vandrelkelmora') =>
+  runManifestMod(
+    withTrackingLinks({ name: 't', slug: 't', scheme }, { baseUrl }),
+    sampleManifest(),
+  );
 
 const schemeFilter =
   '- | action.VIEW | category.DEFAULT | category.BROWSABLE | scheme=vandrelkelmora';
 
 describe('withTrackingLinks', () => {
   it('opens the scheme and verifies the https base host for its tracking pages', async () => {
-    const manifest = await runManifestMod('https://track.example.co.tz/');
+    const manifest = await linkedManifest('https://track.example.co.tz/');
     expect(described(manifest)).toEqual([
       '- | action.MAIN | category.LAUNCHER',
       schemeFilter,
@@ -78,7 +64,7 @@ describe('withTrackingLinks', () => {
     ['no base address (the phone default)', null],
     ['a plain http loopback base', 'http://127.0.0.1:8080/'],
   ])('claims no web addresses with %s', async (_, baseUrl) => {
-    expect(described(await runManifestMod(baseUrl))).toEqual([
+    expect(described(await linkedManifest(baseUrl))).toEqual([
       '- | action.MAIN | category.LAUNCHER',
       schemeFilter,
     ]);

@@ -30,6 +30,7 @@ const SKIPPED = new Set([
   '.data',
   'e2e-output',
   'bench-output',
+  'ci-output',
 ]);
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const;
 const SPLASH_LOGO_DP = 130;

@@ -9,6 +9,7 @@ import { HttpFailure, MESSAGES, sendFailure } from './http/envelope';
 import { makeErrorHandler } from './http/error-handler';
 import {
   DEFAULT_MAX_CONNECTIONS,
+  DEFAULT_MAX_CONNECTIONS_PER_ADDRESS,
   DEFAULT_TIMEOUTS,
   httpServerFactory,
   type Timeouts,
@@ -69,6 +70,11 @@ export type ServerOptions = {
   trustProxy?: number | string[];
   /** Open connections at most; more are dropped as they arrive. */
   maxConnections?: number;
+  /**
+   * Open connections per client address at most; more are answered 429 and closed. Off (false)
+   * with `trustProxy`, as every connection then comes from the proxy.
+   */
+  maxConnectionsPerAddress?: number | false;
   timeouts?: Partial<Timeouts>;
   /** How often the database file is looked at for being replaced or removed. Default 2 s. */
   databaseCheckMs?: number;
@@ -76,6 +82,8 @@ export type ServerOptions = {
   androidCertSha256?: string[];
   /** The app's package name for those links. Default: the one app.config.ts gives the app. */
   androidPackage?: string;
+  /** Room for kept lookup answers; 0 reads every lookup from the database. Default 16 MB. */
+  answerCacheBytes?: number;
   /** Called when the server stopped by itself (its database was replaced by a damaged file). */
   onStop?: (reason: string) => void;
 };
@@ -152,7 +160,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     // No route but the lookup takes a body; keep every other path to the same small limit.
     bodyLimit: BODY_LIMIT,
     trustProxy: trustProxyOption(options.trustProxy),
-    serverFactory: httpServerFactory(timeouts, options.maxConnections ?? DEFAULT_MAX_CONNECTIONS),
+    serverFactory: httpServerFactory(
+      timeouts,
+      options.maxConnections ?? DEFAULT_MAX_CONNECTIONS,
+      options.trustProxy !== undefined
+        ? false
+        : (options.maxConnectionsPerAddress ?? DEFAULT_MAX_CONNECTIONS_PER_ADDRESS),
+    ),
     clientErrorHandler,
     frameworkErrors: (error, _request, reply) => {
       const known = error.code === 'FST_ERR_BAD_URL' || error.code === 'FST_ERR_MAX_PARAM_LENGTH';
@@ -169,12 +183,20 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     // counts towards the limit, pages, images and refused ones too, as each costs us work.
     app.addHook('onRequest', (request, reply, done) => {
       reply.header('x-content-type-options', 'nosniff');
-      if (!allowed(request, reply)) return done(new HttpFailure(429, MESSAGES.tooMany));
+      if (!allowed(request, reply)) {
+        // A client past its limit gets no kept-alive connection to hold on to.
+        reply.header('connection', 'close');
+        return done(new HttpFailure(429, MESSAGES.tooMany));
+      }
       crossOrigin(request, reply, done);
     });
     app.addHook('onResponse', requestLogHook(log));
 
-    await app.register(trackingRoute, { database, token: options.token || undefined });
+    await app.register(trackingRoute, {
+      database,
+      token: options.token || undefined,
+      answerCacheBytes: options.answerCacheBytes,
+    });
     await app.register(healthRoute, { database });
     await app.register(cardRoute, {
       cardsDir: options.cardsDir ?? path.join(REPO_ROOT, 'assets', 'cards'),

@@ -15,6 +15,7 @@ describe('service settings', () => {
       trustProxy: undefined,
       rateLimit: undefined,
       maxConnections: undefined,
+      maxConnectionsPerAddress: undefined,
       androidCertSha256: undefined,
       androidPackage: undefined,
     });
@@ -68,6 +69,13 @@ describe('service settings', () => {
       androidPackage: 'com.example.app',
     });
     expect(readSettings({ TRUST_PROXY: '2' }).trustProxy).toBe(2);
+    expect(readSettings({ MAX_CONNECTIONS_PER_ADDRESS: '64' }).maxConnectionsPerAddress).toBe(64);
+  });
+
+  it('refuses a per-address connection limit behind a trusted proxy, where it would count only the proxy', () => {
+    expect(() => readSettings({ TRUST_PROXY: '1', MAX_CONNECTIONS_PER_ADDRESS: '10' })).toThrow(
+      /MAX_CONNECTIONS_PER_ADDRESS cannot be used with TRUST_PROXY/,
+    );
   });
 
   it.each<[string, string, RegExp]>([
@@ -81,6 +89,7 @@ describe('service settings', () => {
     ['RATE_LIMIT', '0', /RATE_LIMIT "0" must be a whole number/],
     ['RATE_LIMIT', 'lots', /RATE_LIMIT "lots"/],
     ['MAX_CONNECTIONS', '-5', /MAX_CONNECTIONS "-5"/],
+    ['MAX_CONNECTIONS_PER_ADDRESS', '0', /MAX_CONNECTIONS_PER_ADDRESS "0" must be a whole number/],
     ['ANDROID_CERT_SHA256', 'AB:CD', /must be a SHA-256 fingerprint/],
     ['ANDROID_PACKAGE', 'not a package', /ANDROID_PACKAGE "not a package"/],
   ])('refuses %s %s', (name, value, message) => {

@@ -16,6 +16,7 @@ export type ServiceSettings = Required<Pick<ServerOptions, 'port' | 'host' | 'db
     | 'publicUrl'
     | 'rateLimit'
     | 'maxConnections'
+    | 'maxConnectionsPerAddress'
     | 'androidCertSha256'
     | 'androidPackage'
   >;
@@ -112,7 +113,8 @@ function readDatabaseUrl(text: string): string {
 
 /**
  * Reads PORT, HOST, DATABASE_URL, TRACKING_DB, TRACKING_DATA, TRACKING_TOKEN, WEB_DIR, PUBLIC_URL,
- * TRUST_PROXY, RATE_LIMIT, MAX_CONNECTIONS, ANDROID_CERT_SHA256 and ANDROID_PACKAGE; throws a one-line reason.
+ * TRUST_PROXY, RATE_LIMIT, MAX_CONNECTIONS, MAX_CONNECTIONS_PER_ADDRESS, ANDROID_CERT_SHA256 and
+ * ANDROID_PACKAGE; throws a one-line reason.
  */
 export function readSettings(env: Env = process.env): ServiceSettings {
   const portText = given(env.PORT) ?? '8080';
@@ -128,6 +130,12 @@ export function readSettings(env: Env = process.env): ServiceSettings {
   const trustProxy = given(env.TRUST_PROXY);
   const rate = given(env.RATE_LIMIT);
   const connections = given(env.MAX_CONNECTIONS);
+  const perAddress = given(env.MAX_CONNECTIONS_PER_ADDRESS);
+  if (perAddress && trustProxy) {
+    throw new Error(
+      'MAX_CONNECTIONS_PER_ADDRESS cannot be used with TRUST_PROXY: every connection then comes from the proxy.',
+    );
+  }
   const prints = given(env.ANDROID_CERT_SHA256);
   const androidPackage = given(env.ANDROID_PACKAGE);
   if (androidPackage && !/^[a-zA-Z]\w*(\.[a-zA-Z]\w*)+$/.test(androidPackage)) {
@@ -151,6 +159,9 @@ export function readSettings(env: Env = process.env): ServiceSettings {
       : undefined,
     maxConnections: connections
       ? wholeNumber('MAX_CONNECTIONS', connections, 1, 1_000_000)
+      : undefined,
+    maxConnectionsPerAddress: perAddress
+      ? wholeNumber('MAX_CONNECTIONS_PER_ADDRESS', perAddress, 1, 1_000_000)
       : undefined,
     androidCertSha256: prints ? readFingerprints(prints) : undefined,
     androidPackage,

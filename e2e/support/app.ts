@@ -1,5 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { requirePoppler, runPoppler } from '../../src/test-utils/poppler';
+
 export type AppOptions = {
   /** Saved before a step fails; the browser suite leaves this to Playwright, the bench sets it. */
   failureScreenshot?: string;
@@ -60,6 +62,23 @@ export class App {
   async lookUp(receipt: string): Promise<void> {
     await (await this.waitForTestId('receiptInput')).fill(receipt);
     await (await this.waitForTestId('goButton')).click();
+  }
+
+  /**
+   * Presses the result page's report button, saves the download as `saveAs` and gives its
+   * suggested file name and its text as pdftotext lays it out.
+   */
+  async downloadReport(saveAs: string): Promise<{ fileName: string; text: string }> {
+    // First, so a missing pdftotext is said before the flow has done anything.
+    requirePoppler('pdftotext');
+    const download = this.page.waitForEvent('download', { timeout: 20_000 });
+    await (await this.waitForTestId('reportButton')).click();
+    const file = await download.catch(() =>
+      this.fail('pressing the report button gave no download'),
+    );
+    await file.saveAs(saveAs);
+    const text = runPoppler('pdftotext', ['-layout', saveAs, '-']);
+    return { fileName: file.suggestedFilename(), text };
   }
 
   /** Back through the top bar's back control. */

@@ -12,11 +12,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   mkdirSync(SCREENSHOTS, { recursive: true });
   const work = mkdtempSync(path.join(os.tmpdir(), 'vkm-e2e-'));
   // A build of its own per run, so two runs side by side never serve each other's half-built files.
-  const reuse = process.env[SETUP_ENV.reuseBuild] === '1';
-  const webDir = reuse ? LAST_BUILD : path.join(work, 'web');
-  if (reuse) {
-    if (!existsSync(path.join(LAST_BUILD, 'index.html'))) {
-      throw new Error(`--reuse-build: there is no earlier build in ${LAST_BUILD}`);
+  const reused = process.env[SETUP_ENV.reuseBuild];
+  const webDir = reused || path.join(work, 'web');
+  if (reused) {
+    if (!existsSync(path.join(reused, 'index.html'))) {
+      throw new Error(`--reuse-build: there is no web build (index.html) in ${reused}`);
     }
   } else {
     console.log('e2e: building the web app…');

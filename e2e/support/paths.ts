@@ -12,6 +12,6 @@ export const LAST_BUILD = path.join(OUTPUT, 'web');
 export const SETUP_ENV = {
   baseUrl: 'E2E_BASE_URL',
   trackingDb: 'E2E_TRACKING_DB',
-  /** Set by `npm run test:e2e -- --reuse-build`. */
+  /** The web build to serve instead of making one: set by `npm run test:e2e -- --reuse-build[=DIR]`. */
   reuseBuild: 'E2E_REUSE_BUILD',
 } as const;

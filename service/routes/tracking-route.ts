@@ -13,6 +13,8 @@ type TrackingRouteOptions = {
   /** Read at every lookup: the server may open a replaced file. */
   database: { readonly store: TrackingStore };
   token: string | undefined;
+  /** Room for kept answers; 0 reads every lookup from the database (the benchmark's worst case). */
+  answerCacheBytes?: number;
 };
 
 /** Reads {"tracking_number": "…"}; anything else is a 400 with a reason. */
@@ -28,7 +30,7 @@ function trackingNumberOf(body: unknown): string {
 
 export async function trackingRoute(api: FastifyInstance, options: TrackingRouteOptions) {
   const { token } = options;
-  const answers = new LookupAnswers(options.database);
+  const answers = new LookupAnswers(options.database, options.answerCacheBytes);
 
   // Our own parser keeps number literals and enforces the size limit; no other body type is accepted.
   api.removeAllContentTypeParsers();

@@ -9,6 +9,8 @@ import pg from 'pg';
 /** A real PostgreSQL server of the tests' own, in a temporary folder on a free port. */
 export type TestPostgres = {
   port: number;
+  /** The server's main process while it runs (its sessions are its children). */
+  readonly pid: number | undefined;
   /** The address of a new, empty database on it (with a password, which trust ignores). */
   newDatabase(): Promise<string>;
   /** Stops the server as an operator would (fast: sessions are ended), waiting until it is down. */
@@ -138,6 +140,9 @@ export async function startPostgres(): Promise<TestPostgres> {
   let made = 0;
   return {
     port,
+    get pid() {
+      return child?.exitCode === null ? child.pid : undefined;
+    },
     start,
     stop,
     async newDatabase() {

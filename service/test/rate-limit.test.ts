@@ -1,6 +1,6 @@
 import { MESSAGES } from '../http/envelope';
 import { FIXTURE_DATA } from './fixture-data';
-import { lookup, send, startHarness } from './service-harness';
+import { lookup, rawSocket, send, startHarness } from './service-harness';
 
 const BODY = '{"tracking_number":"FX/2"}';
 
@@ -75,10 +75,11 @@ describe('rate limit per client address', () => {
     }
   });
 
-  it('counts each address on its own and starts again after the window', async () => {
+  // Windows starting again are the counter's own tests, with a clock of their own.
+  it('counts each address on its own', async () => {
     const server = await startHarness({
       data: FIXTURE_DATA,
-      rateLimit: { max: 2, timeWindowMs: 300 },
+      rateLimit: { max: 2, timeWindowMs: 60_000 },
     });
     try {
       const from = (address: string) => lookup(server.url, BODY, {}, address);
@@ -86,8 +87,43 @@ describe('rate limit per client address', () => {
       expect((await from('127.0.0.1')).status).toBe(200);
       expect((await from('127.0.0.1')).status).toBe(429);
       expect((await from('127.0.0.2')).status).toBe(200);
-      await new Promise((resolve) => setTimeout(resolve, 400));
-      expect((await from('127.0.0.1')).status).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it.each<[string, string, string, number]>([
+    ["made-up names share the proxy's count", 'forged-1', 'forged-2', 429],
+    ['"ip:port" counts by its address', '203.0.113.1:4000', '203.0.113.1:4001', 429],
+    ['two addresses are counted apart', '203.0.113.1:4000', '203.0.113.2', 200],
+  ])('behind a trusted proxy, %s', async (_name, first, second, status) => {
+    const server = await startHarness({
+      data: FIXTURE_DATA,
+      trustProxy: 1,
+      rateLimit: { max: 1, timeWindowMs: 60_000 },
+    });
+    try {
+      const as = (client: string) => lookup(server.url, BODY, { 'x-forwarded-for': client });
+      expect((await as(first)).status).toBe(200);
+      expect((await as(second)).status).toBe(status);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('closes the connection after a 429, so it cannot be held open with refused requests', async () => {
+    const server = await startHarness({
+      data: FIXTURE_DATA,
+      rateLimit: { max: 1, timeWindowMs: 60_000 },
+    });
+    try {
+      const { socket, closed } = await rawSocket(server.url);
+      const request = `POST /api/parcel/tracking HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${BODY.length}\r\n\r\n${BODY}`;
+      // Two requests on one kept-alive connection: the second is refused and the server hangs up.
+      socket.write(request + request);
+      const text = await closed;
+      expect(text).toMatch(/^HTTP\/1\.1 200 /);
+      expect(text).toMatch(/HTTP\/1\.1 429 [^]*\r\nconnection: close\r\n/i);
     } finally {
       await server.close();
     }

@@ -151,13 +151,17 @@ export function tempDir(): {
 }
 
 /** A raw connection for what an HTTP client would not send: trickled bodies, broken framing. */
-export async function rawSocket(base: string): Promise<{
+export async function rawSocket(
+  base: string,
+  /** Source address, to act as another client. */
+  localAddress?: string,
+): Promise<{
   socket: Socket;
   /** Everything the server sent, once it closed the connection. */
   closed: Promise<string>;
 }> {
   const url = new URL(base);
-  const socket = connect(Number(url.port), url.hostname);
+  const socket = connect({ port: Number(url.port), host: url.hostname, localAddress });
   await new Promise<void>((resolve, reject) => {
     socket.once('connect', resolve);
     socket.once('error', reject);

@@ -62,7 +62,10 @@ describe('slow and idle clients', () => {
   });
 
   it('keeps answering others while many connections trickle', async () => {
-    const slow = await Promise.all(Array.from({ length: 40 }, () => rawSocket(server.url)));
+    // From two addresses: each may hold a few dozen connections.
+    const slow = await Promise.all(
+      Array.from({ length: 40 }, (_, i) => rawSocket(server.url, `127.0.0.${2 + (i % 2)}`)),
+    );
     for (const { socket } of slow) socket.write(`${HEAD}Content-Length: 50\r\n\r\n{"tr`);
     expect((await lookup(server.url, BODY)).status).toBe(200);
     const answers = await Promise.all(slow.map(({ closed }) => closed));
@@ -80,6 +83,45 @@ describe('connection cap', () => {
       for (const { socket } of held) socket.destroy();
       await Promise.all(held.map(({ closed }) => closed));
       expect((await lookup(server.url, BODY)).status).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('connections per address', () => {
+  it('answers one past the limit with 429 at once, and lets one in again when another closes', async () => {
+    const server = await startHarness({ data: FIXTURE_DATA, maxConnectionsPerAddress: 2 });
+    try {
+      const held = await Promise.all([1, 2].map(() => rawSocket(server.url, '127.0.0.2')));
+      const refused = await rawSocket(server.url, '127.0.0.2');
+      const answer = parseRawAnswer(await refused.closed);
+      expect(answer).toEqual({ status: 429, body: { success: false, message: MESSAGES.tooMany } });
+      // Another address is not affected.
+      expect((await lookup(server.url, BODY, {}, '127.0.0.3')).status).toBe(200);
+      held[0].socket.destroy();
+      await held[0].closed;
+      // The server hears of the close a moment after this side: the next tries get in.
+      let status = 0;
+      for (let i = 0; i < 100 && status !== 200; i++) {
+        status = (await lookup(server.url, BODY, {}, '127.0.0.2')).status;
+      }
+      expect(status).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('counts no address behind a trusted proxy, where every connection is the proxy', async () => {
+    const server = await startHarness({
+      data: FIXTURE_DATA,
+      trustProxy: 1,
+      maxConnectionsPerAddress: 2,
+    });
+    try {
+      const held = await Promise.all([1, 2, 3].map(() => rawSocket(server.url, '127.0.0.2')));
+      expect((await lookup(server.url, BODY, {}, '127.0.0.2')).status).toBe(200);
+      for (const { socket } of held) socket.destroy();
     } finally {
       await server.close();
     }

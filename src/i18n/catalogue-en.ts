@@ -161,6 +161,12 @@ export const en = {
     stepDone: '{{status}}: {{place}}',
     etaConfirmed: 'Expected Arrival confirmed: {{eta}}',
     channel: 'Consignment updates',
+    nameAction: 'Name this consignment',
+    nameTitle: 'Name for {{receipt}}',
+    nameLabel: 'Name',
+    namePlaceholder: 'For example: Shop stock, June',
+    saveName: 'Save',
+    clearName: 'Clear name',
   },
 };
 

@@ -171,5 +171,11 @@ export const sw: Catalogue = {
     stepDone: '{{status}}: {{place}}',
     etaConfirmed: 'Tarehe ya kufika imethibitishwa: {{eta}}',
     channel: 'Habari za mizigo',
+    nameAction: 'Upe mzigo huu jina',
+    nameTitle: 'Jina la {{receipt}}',
+    nameLabel: 'Jina',
+    namePlaceholder: 'Kwa mfano: Bidhaa za duka, Juni',
+    saveName: 'Hifadhi',
+    clearName: 'Futa jina',
   },
 };

@@ -83,7 +83,8 @@ export function fakeServices(overrides: Partial<PlatformServices> = {}): FakeSer
       },
     },
     scanner: {
-      isAvailable: async () => true,
+      // No camera unless a test gives one: home draws as it did before scanning came.
+      isAvailable: async () => false,
       requestCameraAccess: async () => {
         cameraRequests.count++;
         return 'granted';

@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +9,7 @@ import { parseJson } from '../core/values';
 import type { Block, TextStyle } from '../core/report/blocks';
 import type { LogoSource } from '../core/report/compose-report';
 import { fontFaceOf, type FontFace, type ReportFonts } from '../core/report/font-face';
+import { runPoppler, type PopplerTool } from './poppler';
 
 const root = join(__dirname, '..', '..');
 
@@ -63,13 +63,13 @@ export function textsOf(block: Block | readonly Block[]): { text: string; style:
 }
 
 /** Runs a poppler tool on PDF bytes and gives its standard output. */
-export function poppler(tool: 'pdftotext' | 'pdffonts', bytes: Uint8Array, args: string[] = []) {
+export function poppler(tool: PopplerTool, bytes: Uint8Array, args: string[] = []) {
   const dir = mkdtempSync(join(tmpdir(), 'report-'));
   try {
     const file = join(dir, 'report.pdf');
     writeFileSync(file, bytes);
     const out = tool === 'pdftotext' ? [file, '-'] : [file];
-    return execFileSync(tool, [...args, ...out], { encoding: 'utf8' });
+    return runPoppler(tool, [...args, ...out]);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -88,6 +88,15 @@ describe('checking remembered receipts', () => {
     expect(r.book.list[0]?.stepText).toBe('Transit at Mombasa, Kenya · In-progress');
   });
 
+  it("puts the customer's name before the receipt in the title, and keeps it through the check", async () => {
+    const r = rig([['VKM-1002', journey.left]]);
+    r.book.rename('VKM-1002', 'Shop stock, June');
+    server.enqueue(answer(journey.arrived));
+    await r.check();
+    expect(r.notices.map((n) => n.title)).toEqual(['Shop stock, June · VKM-1002']);
+    expect(r.book.list[0]?.name).toBe('Shop stock, June');
+  });
+
   it.each<[string, Reply]>([
     ['a server error', json(500, { success: false })],
     ['a failed lookup', json(200, { success: false, message: 'Not found' })],

@@ -4,6 +4,7 @@ import type { BackgroundScheduler } from '../ports/background-scheduler';
 import type { DebugLog } from '../ports/debug-log';
 import type { Notifier } from '../ports/notifier';
 import type { ConsignmentBook } from './consignment-book';
+import { noticeTitle } from './consignment-name';
 import { isFinished, type RememberedConsignment } from './remembered-consignment';
 import { trackingLink } from './tracking-link';
 
@@ -56,7 +57,11 @@ export async function checkConsignments(options: CheckOptions): Promise<void> {
     try {
       const change = book.applyCheck(item.receipt, await lookUp(item.receipt));
       if (change !== undefined && notifier) {
-        await notifier.show({ title: item.receipt, body: change, url: trackingLink(item.receipt) });
+        await notifier.show({
+          title: noticeTitle(item),
+          body: change,
+          url: trackingLink(item.receipt),
+        });
       }
     } catch (error) {
       log(

@@ -2,6 +2,7 @@ import type { ParcelEntry } from '../parcels/parcel-entry';
 import type { DebugLog } from '../ports/debug-log';
 import type { WritablePreferenceStore } from '../ports/preference-store';
 import { forget, rememberAtTop, replaceInPlace } from './consignment-list';
+import { MAX_NAME_LENGTH, readName } from './consignment-name';
 import {
   afterCheck,
   fromEntries,
@@ -74,6 +75,20 @@ export class ConsignmentBook {
 
   forget(receipt: string): void {
     this.change({ consignments: forget(this.list, receipt) });
+  }
+
+  /**
+   * The customer's own name for a remembered receipt, cut to its first 40 characters; a
+   * blank one clears it.
+   */
+  rename(receipt: string, name: string): void {
+    const before = this.list.find((c) => c.receipt === receipt);
+    if (!before) return;
+    const kept = readName([...name.trim()].slice(0, MAX_NAME_LENGTH).join(''));
+    if (kept === before.name) return;
+    const { name: _old, ...rest } = before;
+    const next = kept === undefined ? rest : { ...rest, name: kept };
+    this.change({ consignments: replaceInPlace(this.list, next) });
   }
 
   clear(): void {

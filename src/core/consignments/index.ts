@@ -7,7 +7,7 @@ export {
   type LookUpEntries,
 } from './check-consignments';
 export { checkedAgo } from './checked-ago';
-export { MAX_NAME_LENGTH, readName } from './consignment-name';
+export { MAX_NAME_LENGTH, noticeTitle, readName } from './consignment-name';
 export { MAX_KEPT_ANSWER_BYTES, type KeptAnswer } from './kept-answer';
 export { MAX_REMEMBERED } from './consignment-list';
 export { isFinished, type RememberedConsignment } from './remembered-consignment';

@@ -12,7 +12,6 @@ export type ScanReading = { receipt: string } | { refusal: ScanRefusal };
 // "https:", "WIFI:", "mailto:", "BEGIN:VCARD": a code that starts with a scheme is an address.
 const ADDRESS = /^[a-z][a-z0-9+.-]*:/i;
 // Line breaks and other controls: contact cards, Wi-Fi settings, never a printed receipt.
-// eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
 
 /**

@@ -30,6 +30,80 @@ const item = (n: number): ParcelEntry =>
     `{"receipt":"R","description":"Item ${n}","quantity":${n},"unit":"CTN","cbm":1.5,"weight":2}`,
   );
 
+// What pdftotext reads, line by line.
+const fullEntryLines = [
+  ...header,
+  'Receipt: VKM-1002',
+  'Destination: Zanzibar, Tanzania',
+  'CHINA --> ZANZIBAR, TANZANIA',
+  'Est. arrival date: 2027-01-20',
+  'Items',
+  'Office chairs, mesh back',
+  'Quantity: 24 piece',
+  'CBM: 2.0',
+  'Weight: 312.5 KG',
+  'Shipment Timeline',
+  'Yiwu, China',
+  'Loaded Date: 2026-12-08',
+  'Leaving Date: 2026-12-12',
+  'Status: Already Left',
+  'Transit at Colombo, Sri Lanka',
+  'Arriving Date: 2026-12-28 done',
+  'Transit Loaded Date: 2026-12-30',
+  'Status: In-progress',
+  'Destination: Zanzibar, Tanzania',
+  // eta_date_status true does not mark the expected arrival
+  'Expected Arrival: 2027-01-20',
+  'Offloaded Date: 2027-01-22 done',
+  'Status: Offloaded to warehouse',
+];
+
+const fullEntryLinesSw = [
+  'Vandrel Kel-Mora Trading Company Limited',
+  'Ripoti ya Ufuatiliaji wa Mzigo',
+  'Risiti: VKM-1002',
+  'Unakokwenda: Zanzibar, Tanzania',
+  'CHINA --> ZANZIBAR, TANZANIA',
+  'Tarehe ya kufika (makadirio): 2027-01-20',
+  'Bidhaa',
+  'Office chairs, mesh back',
+  'Idadi: 24 piece',
+  'CBM: 2.0',
+  'Uzito: 312.5 KG',
+  'Safari ya Mzigo',
+  'Yiwu, China',
+  'Tarehe ya kupakiwa: 2026-12-08',
+  'Tarehe ya kuondoka: 2026-12-12',
+  'Hali: Imeshaondoka',
+  'Kituo cha kupita: Colombo, Sri Lanka',
+  'Tarehe ya kufika: 2026-12-28 imekamilika',
+  'Tarehe ya kupakiwa kituoni: 2026-12-30',
+  'Hali: Inaendelea',
+  'Kituo cha mwisho: Zanzibar, Tanzania',
+  'Inatarajiwa kufika: 2027-01-20',
+  'Tarehe ya kushushwa: 2027-01-22 imekamilika',
+  'Hali: Imeshushwa ghalani',
+];
+
+const bareEntryLines = [
+  ...header,
+  'Receipt:',
+  'Destination:',
+  'CHINA --> ZANZIBAR, TANZANIA',
+  'Est. arrival date: N/A',
+  'Items',
+  'Quantity:',
+  'CBM:',
+  'Weight: KG',
+  'Shipment Timeline',
+  'Origin',
+  'Status: In-progress',
+  'Transit at',
+  'Status: In-progress',
+  'Destination: Zanzibar, Tanzania',
+  'Status: In-progress',
+];
+
 const bottomLimit = PageSetup.height - PageSetup.margin;
 const isBox = (block: Block) => block.kind === 'box';
 
@@ -56,88 +130,17 @@ describe('composed report', () => {
     ]);
   });
 
-  it('reads in order for a full entry, with " done " where the row marks say', async () => {
-    expect(pdfLines((await compose([fullEntry])).bytes)).toEqual([
-      ...header,
-      'Receipt: VKM-1002',
-      'Destination: Zanzibar, Tanzania',
-      'CHINA --> ZANZIBAR, TANZANIA',
-      'Est. arrival date: 2027-01-20',
-      'Items',
-      'Office chairs, mesh back',
-      'Quantity: 24 piece',
-      'CBM: 2.0',
-      'Weight: 312.5 KG',
-      'Shipment Timeline',
-      'Yiwu, China',
-      'Loaded Date: 2026-12-08',
-      'Leaving Date: 2026-12-12',
-      'Status: Already Left',
-      'Transit at Colombo, Sri Lanka',
-      'Arriving Date: 2026-12-28 done',
-      'Transit Loaded Date: 2026-12-30',
-      'Status: In-progress',
-      'Destination: Zanzibar, Tanzania',
-      // eta_date_status true does not mark the expected arrival
-      'Expected Arrival: 2027-01-20',
-      'Offloaded Date: 2027-01-22 done',
-      'Status: Offloaded to warehouse',
-    ]);
-  });
-
-  it('reads in Kiswahili with the same values and layout when the app speaks it', async () => {
-    await i18n.changeLanguage('sw');
+  it.each([
+    ['a full entry, with " done " where the row marks say', 'en', [fullEntry], fullEntryLines],
+    ['a full entry in Kiswahili: the same values and layout', 'sw', [fullEntry], fullEntryLinesSw],
+    ['a bare entry', 'en', [entry('{}')], bareEntryLines],
+  ])('reads in order for %s', async (_case, language, entries, expected) => {
+    await i18n.changeLanguage(language);
     try {
-      expect(pdfLines((await compose([fullEntry])).bytes)).toEqual([
-        'Vandrel Kel-Mora Trading Company Limited',
-        'Ripoti ya Ufuatiliaji wa Mzigo',
-        'Risiti: VKM-1002',
-        'Unakokwenda: Zanzibar, Tanzania',
-        'CHINA --> ZANZIBAR, TANZANIA',
-        'Tarehe ya kufika (makadirio): 2027-01-20',
-        'Bidhaa',
-        'Office chairs, mesh back',
-        'Idadi: 24 piece',
-        'CBM: 2.0',
-        'Uzito: 312.5 KG',
-        'Safari ya Mzigo',
-        'Yiwu, China',
-        'Tarehe ya kupakiwa: 2026-12-08',
-        'Tarehe ya kuondoka: 2026-12-12',
-        'Hali: Imeshaondoka',
-        'Kituo cha kupita: Colombo, Sri Lanka',
-        'Tarehe ya kufika: 2026-12-28 imekamilika',
-        'Tarehe ya kupakiwa kituoni: 2026-12-30',
-        'Hali: Inaendelea',
-        'Kituo cha mwisho: Zanzibar, Tanzania',
-        'Inatarajiwa kufika: 2027-01-20',
-        'Tarehe ya kushushwa: 2027-01-22 imekamilika',
-        'Hali: Imeshushwa ghalani',
-      ]);
+      expect(pdfLines((await compose(entries)).bytes)).toEqual(expected);
     } finally {
       await i18n.changeLanguage('en');
     }
-  });
-
-  it('reads in order for a bare entry', async () => {
-    expect(pdfLines((await compose([entry('{}')])).bytes)).toEqual([
-      ...header,
-      'Receipt:',
-      'Destination:',
-      'CHINA --> ZANZIBAR, TANZANIA',
-      'Est. arrival date: N/A',
-      'Items',
-      'Quantity:',
-      'CBM:',
-      'Weight: KG',
-      'Shipment Timeline',
-      'Origin',
-      'Status: In-progress',
-      'Transit at',
-      'Status: In-progress',
-      'Destination: Zanzibar, Tanzania',
-      'Status: In-progress',
-    ]);
   });
 
   it('reads in order for three entries: the first in the overview, every one in the items', async () => {
@@ -156,23 +159,21 @@ describe('composed report', () => {
     expect(lines[19]).toBe('Shipment Timeline');
   });
 
-  it('flows forty entries over several pages without a box crossing a bottom margin', async () => {
-    const { pages } = await compose(Array.from({ length: 40 }, (_, i) => item(i)));
-    expect(pages.length).toBeGreaterThan(2);
-    for (const placed of pages.flat()) {
-      expect(placed.top).toBeGreaterThanOrEqual(PageSetup.margin);
-      expect(placed.top + placed.height).toBeLessThanOrEqual(bottomLimit + 1e-6);
-    }
-    expect(pages.flat().filter((p) => isBox(p.block))).toHaveLength(1 + 40 + 3);
-    const last = pages[pages.length - 1]!;
-    expect(last.filter((p) => isBox(p.block)).length).toBeGreaterThan(0);
-  });
-
-  it('lays out a thousand entries', async () => {
-    const { pages, bytes } = await compose(Array.from({ length: 1000 }, (_, i) => item(i)));
-    expect(pages.flat().filter((p) => isBox(p.block))).toHaveLength(1 + 1000 + 3);
-    expect((await PDFDocument.load(bytes)).getPageCount()).toBe(pages.length);
-  });
+  it.each([40, 1000])(
+    'flows %i entries over several pages without a box crossing a bottom margin',
+    async (count) => {
+      const { pages, bytes } = await compose(Array.from({ length: count }, (_, i) => item(i)));
+      expect(pages.length).toBeGreaterThan(2);
+      for (const placed of pages.flat()) {
+        expect(placed.top).toBeGreaterThanOrEqual(PageSetup.margin);
+        expect(placed.top + placed.height).toBeLessThanOrEqual(bottomLimit + 1e-6);
+      }
+      // the overview, one box an item, the three timeline steps
+      expect(pages.flat().filter((p) => isBox(p.block))).toHaveLength(1 + count + 3);
+      expect(pages[pages.length - 1]!.filter((p) => isBox(p.block)).length).toBeGreaterThan(0);
+      expect((await PDFDocument.load(bytes)).getPageCount()).toBe(pages.length);
+    },
+  );
 
   it('continues a description taller than a page on the next page, cut between two lines', async () => {
     const words = Array.from({ length: 520 }, (_, i) => `part${i}`);

@@ -73,7 +73,7 @@ describe('ReceiptInputScreen', () => {
     expect(screen.getByRole('button', { name: 'Clear receipt number' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Go' })).toBeOnTheScreen();
     expect(screen.queryByTestId('searchIcon')).toBeNull();
-    expect(screen.getByTestId('searchIcon', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('searchIcon', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it.each([[''], ['   '], ['\t \n']])(
@@ -126,7 +126,7 @@ describe('ReceiptInputScreen', () => {
 
     r.requests[0].answer(ok({ success: true }));
     await settle();
-    expect(screen.getByTestId('goButton', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('goButton', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(routeNames(r)).toEqual([HOME_ROUTE, PARCEL_RESULT]);
     expect(r.routes()[1].params).toEqual({ parcelData: [], receipt: 'VK-1001' });
     expect(screen.getByText('Result with 0 entries')).toBeOnTheScreen();

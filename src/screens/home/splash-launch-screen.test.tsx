@@ -26,7 +26,7 @@ it('lets the native launch picture go only once the splash screen has laid out',
     </NavigationContainer>,
     { navigation: false },
   );
-  expect(screen.getByTestId('splashLogo')).toBeTruthy();
+  expect(screen.getByTestId('splashLogo')).toBeOnTheScreen();
   expect(releaseLaunchScreen).not.toHaveBeenCalled();
   fireEvent(screen.getByTestId('splashBody'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },

@@ -16,16 +16,20 @@ type Props = {
   now: number;
   onOpen(receipt: string): void;
   onForget(receipt: string): void;
+  /** A long press (or the screen reader's action) names the row. */
+  onRename(receipt: string): void;
 };
 
 /** What a screen reader says for the row: one sentence, the visible words in their order. */
 export function rowSentence(item: RememberedConsignment, now: number): string {
   const where = item.stepText.replace(' · ', ', ');
-  return `${item.receipt}, ${checkedAgo(item.checkedAt, now)}, ${where}`;
+  const named = item.name === undefined ? '' : `${item.name}, `;
+  return `${named}${item.receipt}, ${checkedAgo(item.checkedAt, now)}, ${where}`;
 }
 
-/** One remembered receipt: tap to look it up again, × to forget it. */
-export function ConsignmentRow({ item, now, onOpen, onForget }: Props) {
+/** One remembered receipt: tap to look it up again, hold to name it, × to forget it. */
+export function ConsignmentRow({ item, now, onOpen, onForget, onRename }: Props) {
+  const named = item.name !== undefined;
   return (
     <View style={styles.row}>
       <Pressable
@@ -33,6 +37,11 @@ export function ConsignmentRow({ item, now, onOpen, onForget }: Props) {
         role="button"
         accessibilityLabel={NAMED_BY_CONTENT ? undefined : rowSentence(item, now)}
         onPress={() => onOpen(item.receipt)}
+        onLongPress={() => onRename(item.receipt)}
+        accessibilityActions={[{ name: 'longpress', label: t('consignments.nameAction') }]}
+        onAccessibilityAction={(event) =>
+          event.nativeEvent.actionName === 'longpress' && onRename(item.receipt)
+        }
         android_ripple={{ color: 'rgba(76, 175, 80, 0.15)' }}
         style={styles.open}
       >
@@ -41,11 +50,17 @@ export function ConsignmentRow({ item, now, onOpen, onForget }: Props) {
           aria-hidden={!NAMED_BY_CONTENT}
           importantForAccessibility={NAMED_BY_CONTENT ? 'auto' : 'no-hide-descendants'}
         >
+          {named ? (
+            <Text style={styles.name} testID={`consignmentName-${item.receipt}`}>
+              {item.name}
+            </Text>
+          ) : null}
           <View style={styles.firstLine}>
-            <Text style={styles.receipt}>{item.receipt}</Text>
+            <Text style={named ? styles.namedReceipt : styles.receipt}>{item.receipt}</Text>
             <Text style={styles.checked}>{checkedAgo(item.checkedAt, now)}</Text>
           </View>
-          {/* The whole width, on as many lines as it takes: step names run long, in Kiswahili above all. */}
+          {/* The whole width, on as many lines as it takes: step names run long, in Kiswahili
+              above all, and large text wraps them; the row grows. */}
           <Text style={styles.step}>{item.stepText}</Text>
         </View>
       </Pressable>
@@ -79,6 +94,8 @@ const styles = StyleSheet.create({
   // The check time goes below the receipt when both do not fit on one line.
   firstLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
   receipt: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: GREEN },
+  name: { fontSize: 15, fontWeight: '700', color: GREEN },
+  namedReceipt: { flexShrink: 1, fontSize: 13, fontWeight: '700', color: 'rgba(0, 0, 0, 0.75)' },
   step: { marginTop: 2, fontSize: 13, lineHeight: 16, color: 'rgba(0, 0, 0, 0.75)' },
   checked: { marginLeft: 'auto', paddingLeft: 8, fontSize: 12, color: 'rgba(0, 0, 0, 0.54)' },
   // 48 by 48: the smallest touch target Android recommends.

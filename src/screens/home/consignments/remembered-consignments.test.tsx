@@ -68,7 +68,7 @@ describe('remembered consignments on home', () => {
       screen.getByText('Transit at Mombasa, Kenya · Loaded and left', {
         includeHiddenElements: true,
       }),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { NavigationContext, useFocusEffect } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useContext, useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { centredColumn } from '../../../components/column-width';
@@ -13,6 +13,8 @@ const VISIBLE_ROWS = 3;
 // Drawn with the search box; the rest, out of view in the scroller, one frame later.
 const FIRST_ROWS = VISIBLE_ROWS;
 const GREEN = cssColor(AppColors.brandGreen);
+// Fetched at the first long press: nobody names a row before home is up.
+const LazyNameSheet = lazy(() => import('./name-sheet').then((m) => ({ default: m.NameSheet })));
 
 type Props = {
   /** The centred search block's height: the rows start below it and never move it. */
@@ -32,6 +34,7 @@ export function RememberedConsignments({ blockHeight, translateY, onOpen }: Prop
   );
   const [confirming, setConfirming] = useState(false);
   const [allRows, setAllRows] = useState(false);
+  const [renaming, setRenaming] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
     services.afterNextFrame(() => live && setAllRows(true));
@@ -89,10 +92,24 @@ export function RememberedConsignments({ blockHeight, translateY, onOpen }: Prop
               now={now}
               onOpen={onOpen}
               onForget={(receipt) => book.forget(receipt)}
+              onRename={setRenaming}
             />
           ))}
         </ScrollView>
       </View>
+      {renaming !== null ? (
+        <Suspense fallback={null}>
+          <LazyNameSheet
+            receipt={renaming}
+            name={list.find((c) => c.receipt === renaming)?.name}
+            onSave={(name) => {
+              book.rename(renaming, name);
+              setRenaming(null);
+            }}
+            onClose={() => setRenaming(null)}
+          />
+        </Suspense>
+      ) : null}
     </Animated.View>
   );
 }

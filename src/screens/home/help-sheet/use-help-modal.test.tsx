@@ -75,8 +75,8 @@ describe('help and contact sheet', () => {
   it('opens on request with its title, hint and the three buttons in order', async () => {
     await start();
     expect(helpSheet()).not.toBeNull();
-    expect(screen.getByText('Need Help?')).toBeTruthy();
-    expect(screen.getByText("Choose how you'd like to contact us")).toBeTruthy();
+    expect(screen.getByText('Need Help?')).toBeOnTheScreen();
+    expect(screen.getByText("Choose how you'd like to contact us")).toBeOnTheScreen();
     const words = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
     expect(words).toEqual(['Call', 'WhatsApp', 'SMS']);
   });
@@ -86,10 +86,10 @@ describe('help and contact sheet', () => {
       await start();
       press(word);
       expect(confirmSheet()).not.toBeNull();
-      expect(screen.getByText(`${word} this number:`)).toBeTruthy();
-      expect(screen.getByText(PHONE)).toBeTruthy();
-      expect(screen.getByRole('button', { name: `Proceed to ${word}` })).toBeTruthy();
-      expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+      expect(screen.getByText(`${word} this number:`)).toBeOnTheScreen();
+      expect(screen.getByText(PHONE)).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: `Proceed to ${word}` })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Cancel' })).toBeOnTheScreen();
       // Covered, so hidden from assistive tech, but still there beneath.
       expect(helpSheet()).toBeNull();
       expect(mounted('help-sheet')).not.toBeNull();

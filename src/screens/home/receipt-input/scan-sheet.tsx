@@ -24,8 +24,9 @@ export function ScanSheet(props: ScanSheetProps) {
       statusBarTranslucent
       navigationBarTranslucent
       onRequestClose={props.onClose}
+      aria-label={t('receipt.scan')}
     >
-      <View style={styles.page} testID="scanSheet" aria-label={t('receipt.scan')}>
+      <View style={styles.page} testID="scanSheet">
         <CodeScannerView
           style={StyleSheet.absoluteFill}
           onScanned={props.onScanned}

@@ -33,7 +33,7 @@ export function useCodeScan(onReceipt: (receipt: string) => void): CodeScan {
   useEffect(() => {
     let current = true;
     scanner.isAvailable().then(
-      (available) => current && setCanScan(available),
+      (available) => current && available && setCanScan(true),
       () => undefined,
     );
     return () => {
