@@ -100,7 +100,7 @@ export async function serviceBench(options: BenchOptions): Promise<Figure[]> {
     const productionRun = await measure(ready.productionUrl, fromPage);
     const fixedRun = await measure(ready.fixedUrl);
     const rawRun = await measure(ready.rawUrl);
-    const engineFigures = await engineRows(ready, benchRun, measure, (url) =>
+    const engineFigures = await engineRows(ready, measure, (url) =>
       load(url, ready.body, warmupSeconds, options),
     );
     const [real, production, fixed, raw] = [benchRun, productionRun, fixedRun, rawRun].map(
@@ -218,11 +218,10 @@ type Run = { result: AutocannonResult; cpu: number; databaseCpu: number };
 /**
  * The same lookups on PostgreSQL beside SQLite, with the answers kept as the service runs and
  * with none kept, every lookup read from the database. On PostgreSQL the database's own CPU
- * time (its server processes) is added to the service's.
+ * time (its server processes) is added to the service's; SQLite's runs inside the service.
  */
 async function engineRows(
   ready: ServiceHostReady,
-  sqlite: Run,
   measure: (url: string) => Promise<Run>,
   warm: (url: string) => Promise<unknown>,
 ): Promise<Figure[]> {
@@ -239,6 +238,8 @@ async function engineRows(
   await warm(ready.sqliteUncachedUrl);
   await warm(ready.postgres.url);
   await warm(ready.postgres.uncachedUrl);
+  // Each pair measured back to back, SQLite first, so both meet the same machine.
+  const sqlite = await measure(ready.serviceUrl);
   const kept = await measure(ready.postgres.url);
   const sqliteUncached = await measure(ready.sqliteUncachedUrl);
   const uncached = await measure(ready.postgres.uncachedUrl);

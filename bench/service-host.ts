@@ -36,7 +36,7 @@ export type ServiceHostReady = {
 function postgresCpuMicros(postgres: TestPostgres | undefined): number {
   const main = postgres?.pid;
   if (main === undefined) return 0;
-  // Linux counts it in clock ticks of 10 ms (CLK_TCK 100) in fields 14 and 15 of /proc/PID/stat.
+  // Linux counts it in clock ticks of 10 ms (CLK_TCK 100) in fields 14 to 17 of /proc/PID/stat.
   let ticks = 0;
   for (const entry of readdirSync('/proc')) {
     if (!/^\d+$/.test(entry)) continue;
@@ -47,8 +47,12 @@ function postgresCpuMicros(postgres: TestPostgres | undefined): number {
       continue;
     }
     const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-    if (Number(entry) !== main && Number(fields[1]) !== main) continue;
-    ticks += Number(fields[11]) + Number(fields[12]);
+    if (Number(entry) === main) {
+      // Its own time, and that of the sessions that ended (reaped children).
+      ticks += Number(fields[11]) + Number(fields[12]) + Number(fields[13]) + Number(fields[14]);
+    } else if (Number(fields[1]) === main) {
+      ticks += Number(fields[11]) + Number(fields[12]);
+    }
   }
   return ticks * 10_000;
 }

@@ -1,41 +1,9 @@
 import type { PoolClient } from 'pg';
 
-import { CONSIGNMENT_KEYS, ITEM_KEYS } from '../data/entry-keys';
+import { consignmentsAndItems } from './postgres-migrations/001-consignments-and-items';
 
-// Value columns hold each value's JSON text exactly as imported ("2.0" stays "2.0"; jsonb
-// would rewrite it, and the json type comes back parsed); NULL means the key is absent.
-const jsonText = (column: string, required = false) =>
-  required
-    ? `${column} text NOT NULL CHECK (${column}::json IS NOT NULL)`
-    : `${column} text CHECK (${column} IS NULL OR ${column}::json IS NOT NULL)`;
-
-/** Append-only: a shipped migration is never edited; a change is a new one at the end. */
-const MIGRATIONS: readonly string[] = [
-  `
-  CREATE TABLE consignments (
-    id bigint GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
-    receipt_key text NOT NULL UNIQUE,
-    ${Object.keys(CONSIGNMENT_KEYS)
-      .map((key) => jsonText(key, key === 'receipt'))
-      .join(',\n    ')},
-    updated_at text NOT NULL
-  );
-  CREATE TABLE items (
-    consignment_id bigint NOT NULL REFERENCES consignments (id) ON DELETE CASCADE,
-    position integer NOT NULL,
-    ${Object.keys(ITEM_KEYS)
-      .map((key) => jsonText(key))
-      .join(',\n    ')},
-    PRIMARY KEY (consignment_id, position)
-  );
-  -- Raised in every change's transaction: an instance that missed a notification sees it here.
-  CREATE TABLE tracking_changes (
-    id integer PRIMARY KEY CHECK (id = 1),
-    counter bigint NOT NULL
-  );
-  INSERT INTO tracking_changes VALUES (1, 0);
-  `,
-];
+/** Append-only: a shipped migration is never edited; a change is a new file at the end. */
+const MIGRATIONS: readonly string[] = [consignmentsAndItems];
 
 /** Any number of instances may start at once; the first to take it migrates, the rest wait. */
 const SCHEMA_LOCK = 0x766b6d01;

@@ -4,6 +4,7 @@ import pg from 'pg';
 
 import { parseJson } from '../../src/core/values';
 import { readConsignments } from '../data/data-file';
+import { CONSIGNMENT_KEYS, ITEM_KEYS } from '../data/entry-keys';
 import { FIXTURE_DATA } from '../test/fixture-data';
 import { POSTGRES_SKIPPED, startPostgres, type TestPostgres } from '../test/postgres-server';
 import { PostgresStore, type PostgresOptions } from './postgres-store';
@@ -62,6 +63,30 @@ function gate() {
     await expect(open(url)).rejects.toThrow(
       /Database postgres:\/\/tracking:\*\*\*@127\.0\.0\.1:\d+\/\w+: it has schema version 2, newer than this service knows \(1\)/,
     );
+  });
+
+  it('runs imports by instances at the same moment one after the other', async () => {
+    const url = await server.newDatabase();
+    const [a, b] = [await open(url), await open(url)];
+    const list = () => readConsignments(parseJson(FIXTURE_DATA));
+    await Promise.all([a.replaceAll(list()), b.replaceAll(list()), a.upsert(list())]);
+    expect((await b.list()).map((r) => r.receipt)).toEqual(['12345', 'FX-1', 'FX/2']);
+  });
+
+  it('has a column for every entry key, so a new key comes with its migration', async () => {
+    const url = await server.newDatabase();
+    await open(url);
+    const columns = async (table: string) =>
+      (
+        await sql(
+          url,
+          `SELECT column_name FROM information_schema.columns WHERE table_name = '${table}'`,
+        )
+      ).map((r) => r.column_name);
+    expect(await columns('consignments')).toEqual(
+      expect.arrayContaining(Object.keys(CONSIGNMENT_KEYS)),
+    );
+    expect(await columns('items')).toEqual(expect.arrayContaining(Object.keys(ITEM_KEYS)));
   });
 
   it('keeps number forms and text exactly in JSON text columns', async () => {

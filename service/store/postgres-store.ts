@@ -372,8 +372,10 @@ export class PostgresStore implements TrackingStore {
       let broken: Error | undefined;
       try {
         await client.query('BEGIN');
-        const result = await work(client);
+        // First: the counter's row lock makes changes take turns, so two imports at the same
+        // moment run one after the other, each seeing the last; the notification waits for COMMIT.
         await client.query(CHANGED_SQL);
+        const result = await work(client);
         await client.query('COMMIT');
         // Our own lookups see it at once, not only when the notification comes back.
         this.stamp++;

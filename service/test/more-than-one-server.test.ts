@@ -135,6 +135,16 @@ const FX1 = '{"tracking_number":"FX-1"}';
 
     const kinds = new Set(answers.map((a) => `${a.status} ${a.text}`));
     expect([...kinds].sort()).toEqual([`200 ${FX1_BODY}`, `503 ${UNAVAILABLE}`]);
+    // Said once when lost and once when back, not at every refused lookup.
+    for (const server of servers) {
+      const said = server.logs.filter((line) => /database at 127\.0\.0\.1/i.test(line));
+      expect(said).toEqual([
+        expect.stringMatching(
+          /^Cannot reach the database at 127\.0\.0\.1:\d+: .+ Lookups answer 503 until it is back\.$/,
+        ),
+        expect.stringMatching(/^Database at 127\.0\.0\.1:\d+ answers again\.$/),
+      ]);
+    }
     for (const server of servers) {
       expect((await send(server.url, { path: '/healthz' })).status).toBe(200);
     }
