@@ -70,6 +70,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // The web build resolves these to a stand-in that throws (metro/unused-animated-list.js), so a
+    // use is caught here rather than on a page.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "MemberExpression[object.name='Animated'][property.name=/^(FlatList|SectionList)$/]",
+          "JSXMemberExpression[object.name='Animated'][property.name=/^(FlatList|SectionList)$/]",
+          "VariableDeclarator[init.name='Animated'] Property[key.name=/^(FlatList|SectionList)$/]",
+        ].map((selector) => ({
+          selector,
+          message:
+            'Animated.FlatList and Animated.SectionList throw in the web build, where a stand-in keeps the virtualized list out of the bundle (metro/unused-animated-list.js). A list that must animate: Animated.createAnimatedComponent(FlatList).',
+        })),
+      ],
+    },
+  },
+  {
     files: ['src/core/**/*.ts'],
     rules: {
       'no-restricted-imports': [

@@ -8,8 +8,6 @@ const path = require('node:path');
 const tslibEs6 = path.join(path.dirname(require.resolve('tslib')), 'tslib.es6.js');
 const unusedAnimatedList = path.join(__dirname, 'metro', 'unused-animated-list.js');
 const animatedDir = `${path.sep}react-native-web${path.sep}dist${path.sep}vendor${path.sep}react-native${path.sep}Animated${path.sep}`;
-const hiddenHeaderElements = path.join(__dirname, 'metro', 'hidden-header-elements.js');
-const nativeStackView = `${path.sep}@react-navigation${path.sep}native-stack${path.sep}lib${path.sep}module${path.sep}views${path.sep}NativeStackView.js`;
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'tslib') return { type: 'sourceFile', filePath: tslibEs6 };
@@ -19,13 +17,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(animatedDir)
   ) {
     return { type: 'sourceFile', filePath: unusedAnimatedList };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === '@react-navigation/elements' &&
-    context.originModulePath.endsWith(nativeStackView)
-  ) {
-    return { type: 'sourceFile', filePath: hiddenHeaderElements };
   }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -37,6 +37,8 @@ export type WebBuildOptions = {
   outDir?: string;
   /** Start from an empty bundler cache. */
   clearCache?: boolean;
+  /** Write each bundle's source map beside it. */
+  sourceMaps?: boolean;
   /** Keep Expo's output unless the build fails (then it is in the error). Default: shown as it runs. */
   quiet?: boolean;
 };
@@ -46,6 +48,7 @@ export function buildWeb(root: string, options: WebBuildOptions = {}): void {
   const args = ['expo', 'export', '-p', 'web'];
   if (options.outDir) args.push('--output-dir', options.outDir);
   if (options.clearCache) args.push('--clear');
+  if (options.sourceMaps) args.push('--source-maps');
   const result = spawnSync('npx', args, {
     cwd: root,
     stdio: options.quiet ? 'pipe' : 'inherit',

@@ -54,6 +54,7 @@ export async function startUp(): Promise<PlatformServices> {
     apiClient: { appBaseUrl: settings.baseUrl, transport: httpTransport },
     banner,
     afterNextFrame,
+    log: debugLog,
   });
   const services: PlatformServices = {
     settings,

@@ -22,7 +22,7 @@ type Fixtures = {
   savedFile: (name: string) => string;
 };
 
-function setupValue(name: string): string {
+export function setupValue(name: string): string {
   const value = process.env[name];
   if (!value) throw new Error(`${name} is not set: run the suite with npm run test:e2e`);
   return value;

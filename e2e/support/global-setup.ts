@@ -20,7 +20,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     }
   } else {
     console.log('e2e: building the web app…');
-    buildWeb(ROOT, { outDir: webDir, clearCache: true, quiet: true });
+    // Source maps, as in CI's export: the web export checks read which modules the start loads.
+    buildWeb(ROOT, { outDir: webDir, clearCache: true, sourceMaps: true, quiet: true });
     rmSync(LAST_BUILD, { recursive: true, force: true });
     cpSync(webDir, LAST_BUILD, { recursive: true });
   }

@@ -1,6 +1,7 @@
 import type { FastifyReply } from 'fastify';
 
 import { stringifyJson, type JsonValue } from '../../src/core/values';
+import { messageFor } from './message-language';
 
 /** Sends a JSON body we wrote ourselves, so numbers go out with their imported literals. */
 export function sendJson(reply: FastifyReply, status: number, body: JsonValue): FastifyReply {
@@ -25,8 +26,10 @@ export function failureText(message: string): string {
   return stringifyJson({ success: false, message });
 }
 
+/** A failure in our envelope, its message in the language the request prefers. */
 export function sendFailure(reply: FastifyReply, status: number, message: string): FastifyReply {
-  return sendJson(reply, status, { success: false, message });
+  reply.header('vary', 'Accept-Language');
+  return sendJson(reply, status, { success: false, message: messageFor(reply.request, message) });
 }
 
 /** An answer other than 200 that a hook or the body parser gives; the error handler sends it. */

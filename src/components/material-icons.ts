@@ -14,6 +14,7 @@ export const materialGlyphs = {
   'check-circle': 0xe86c,
   clear: 0xe14c,
   close: 0xe5cd,
+  'cloud-off': 0xe2c1,
   'contact-support': 0xe94c,
   'directions-boat': 0xe532,
   download: 0xf090,

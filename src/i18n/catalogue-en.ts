@@ -59,6 +59,10 @@ export const en = {
     answerNotObject: 'the answer is not a JSON object',
     dataNotList: '"data" is not a list',
     messageNotText: '"message" is not text',
+    // One plain sentence for a customer, with the cause in the debug log. Shown in Kiswahili
+    // only: English keeps the texts above, which customers and the support desk already know.
+    lineDown: 'The tracking service cannot be reached. Check your connection and then try again.',
+    badAnswer: 'The tracking service gave a wrong answer. Try again later.',
   },
   result: {
     title: 'Cargo Tracking',
@@ -75,6 +79,7 @@ export const en = {
     reportFailed: 'Failed to generate PDF: {{reason}}',
     items: 'Items',
     timeline: 'Shipment Timeline',
+    offline: 'Offline: showing the status as of {{time}}',
     shareLink: 'Share link',
     shareLinkMessage: 'Track consignment {{receipt}}: {{link}}',
     linkCopied: 'Link copied',
@@ -140,6 +145,8 @@ export const en = {
     deniedMessage: 'Storage permission is required.',
     savedTitle: '✅ Success',
     savedMessage: 'Image saved to Gallery!',
+    // The browser downloads the card instead; the English text stays as it always read.
+    savedMessageWeb: 'Image saved to Gallery!',
     failedTitle: '⚠️ Failed',
     failedMessage: 'Could not download image: {{reason}}',
     starting: 'Starting download...',
@@ -153,8 +160,10 @@ export const en = {
     clearAll: 'Forget all',
     forget: 'Forget {{receipt}}',
     checkedNow: 'checked just now',
-    checkedMinutes: 'checked {{minutes}} min ago',
-    checkedHours: 'checked {{hours}} h ago',
+    checkedMinutes_one: 'checked {{count}} min ago',
+    checkedMinutes_other: 'checked {{count}} min ago',
+    checkedHours_one: 'checked {{count}} h ago',
+    checkedHours_other: 'checked {{count}} h ago',
     checkedOneDay: 'checked 1 day ago',
     checkedDays: 'checked {{days}} days ago',
     arrived: 'Arrived: {{place}}',

@@ -6,11 +6,16 @@ import type { Catalogue } from './catalogue-en';
  * Glossary — use these terms everywhere:
  *   consignment / cargo  → mzigo          receipt          → risiti
  *   receipt number       → namba ya risiti warehouse       → ghala (ghalani: at the warehouse)
- *   transit (point)      → kituo cha kupita destination   → kituo cha mwisho
+ *   transit (port)       → bandari ya kupitia               origin → kituo cha kuanzia
+ *   destination          → kituo cha mwisho (of the cargo: inakopelekwa)
  *   shipment timeline    → safari ya mzigo  tracking       → ufuatiliaji
  *   report               → ripoti          business card    → kadi ya biashara
  *   loaded / offloaded   → imepakiwa / imeshushwa           in progress → inaendelea
+ *   confirmed            → imethibitishwa  forget (a receipt) → ondoa
+ *   gallery              → Matunzio        tracking service → huduma ya ufuatiliaji
+ * Sentence case, not English title case: "Weka namba ya risiti", "Unahitaji msaada?".
  * Place names, CBM and KG stay as they are; "SMS" and "WhatsApp" are not translated.
+ * A failure says what happened in plain words: no "Exception", JSON, HTTP or browser terms.
  */
 export const sw: Catalogue = {
   common: {
@@ -30,10 +35,10 @@ export const sw: Catalogue = {
   nav: {
     home: 'Mwanzo',
     contact: 'Wasiliana',
-    businessCard: 'Kadi ya Biashara',
+    businessCard: 'Kadi ya biashara',
   },
   receipt: {
-    placeholder: 'Weka Namba ya Risiti',
+    placeholder: 'Weka namba ya risiti',
     fieldLabel: 'Namba ya risiti',
     clear: 'Futa namba ya risiti',
     go: 'Tafuta',
@@ -56,27 +61,31 @@ export const sw: Catalogue = {
   },
   lookup: {
     somethingWrong: 'Kuna tatizo limetokea',
+    // The texts down to messageNotText go to the debug log; a customer reads lineDown or badAnswer.
     submitFailed: 'Imeshindikana kutuma namba ya risiti: {{reason}}',
-    exception: 'Hitilafu: {{message}}',
-    cannotConnect: 'Imeshindikana kuunganisha na seva. Sababu: {{reason}}',
-    timedOut: 'Muda umekwisha: seva haikujibu ndani ya sekunde {{seconds}}',
+    exception: '{{message}}',
+    cannotConnect: 'Imeshindikana kuwasiliana na huduma ya ufuatiliaji. Sababu: {{reason}}',
+    timedOut: 'Huduma ya ufuatiliaji haikujibu ndani ya sekunde {{seconds}}',
     readFailed: 'Imeshindikana kusoma jibu: {{reason}}',
-    notCompleteWithin: 'halikukamilika ndani ya sekunde {{seconds}}',
-    endedShort: 'jibu liliishia baiti {{received}} kati ya {{expected}}',
-    unexpected: 'Jibu lisilotarajiwa kutoka huduma ya ufuatiliaji: {{problem}}',
+    notCompleteWithin: 'jibu halikukamilika ndani ya sekunde {{seconds}}',
+    endedShort: 'jibu lilikatika baada ya baiti {{received}} kati ya {{expected}}',
+    unexpected: 'Huduma ya ufuatiliaji imejibu vibaya: {{problem}}',
     answerEmpty: 'jibu ni tupu',
-    answerNotJson: 'jibu si JSON',
-    answerNotObject: 'jibu si kitu cha JSON',
-    dataNotList: '"data" si orodha',
-    messageNotText: '"message" si maandishi',
+    answerNotJson: 'jibu halisomeki',
+    answerNotObject: 'jibu lina muundo usiotarajiwa',
+    dataNotList: 'orodha ya mizigo haipo katika jibu',
+    messageNotText: 'ujumbe wa jibu haueleweki',
+    lineDown:
+      'Imeshindikana kuwasiliana na huduma ya ufuatiliaji. Angalia mtandao wako kisha ujaribu tena.',
+    badAnswer: 'Huduma ya ufuatiliaji imejibu vibaya. Jaribu tena baadaye.',
   },
   result: {
-    title: 'Ufuatiliaji wa Mzigo',
+    title: 'Ufuatiliaji wa mzigo',
     noData: 'Hakuna taarifa za namba hii ya risiti.',
     receipt: 'Risiti {{receipt}}',
-    destination: 'Unakokwenda: {{destination}}',
+    destination: 'Inakopelekwa: {{destination}}',
     routeLabel: 'Njia: kutoka CHINA hadi ZANZIBAR, TANZANIA',
-    eta: 'Tarehe ya kufika (makadirio): {{eta}}',
+    eta: 'Tarehe inayotarajiwa kufika: {{eta}}',
     notAvailable: 'Haijulikani',
     quantity: 'Idadi: {{quantity}} {{unit}}',
     cbm: 'CBM: {{cbm}}',
@@ -84,7 +93,8 @@ export const sw: Catalogue = {
     shareReport: 'Shiriki ripoti ya ufuatiliaji',
     reportFailed: 'Imeshindikana kutengeneza PDF: {{reason}}',
     items: 'Bidhaa',
-    timeline: 'Safari ya Mzigo',
+    timeline: 'Safari ya mzigo',
+    offline: 'Nje ya mtandao: inaonyesha hali kama ilivyokuwa {{time}}',
     shareLink: 'Shiriki kiungo',
     shareLinkMessage: 'Fuatilia mzigo {{receipt}}: {{link}}',
     linkCopied: 'Kiungo kimenakiliwa',
@@ -97,8 +107,8 @@ export const sw: Catalogue = {
     close: 'Funga',
   },
   timeline: {
-    origin: 'Mahali pa kuanzia',
-    transitAt: 'Kituo cha kupita: {{place}}',
+    origin: 'Kituo cha kuanzia',
+    transitAt: 'Bandari ya kupitia: {{place}}',
     destination: 'Kituo cha mwisho: Zanzibar, Tanzania',
     inProgress: 'Inaendelea',
     alreadyLeft: 'Imeshaondoka',
@@ -115,41 +125,42 @@ export const sw: Catalogue = {
     stepNotDone: 'bado haijakamilika',
     warehouseNotDone: 'Ghala, bado',
     shipNotDone: 'Meli, bado',
-    shopNotDone: 'Duka, bado',
+    shopNotDone: 'Ghala la mwisho, bado',
   },
   report: {
-    title: 'Ripoti ya Ufuatiliaji wa Mzigo',
+    title: 'Ripoti ya ufuatiliaji wa mzigo',
     receipt: 'Risiti: {{receipt}}',
     status: 'Hali: {{status}}',
-    doneMark: ' imekamilika ',
+    doneMark: ' (imethibitishwa) ',
   },
   help: {
-    title: 'Unahitaji Msaada?',
+    title: 'Unahitaji msaada?',
     hint: 'Chagua njia ya kuwasiliana nasi',
     call: 'Piga simu',
     sms: 'SMS',
     whatsapp: 'WhatsApp',
     callHeading: 'Piga simu kwa namba hii:',
     smsHeading: 'Tuma SMS kwa namba hii:',
-    whatsappHeading: 'Tuma WhatsApp kwa namba hii:',
-    callProceed: 'Endelea kupiga simu',
+    whatsappHeading: 'Tuma ujumbe wa WhatsApp kwa namba hii:',
+    callProceed: 'Piga sasa',
     smsProceed: 'Endelea kutuma SMS',
-    whatsappProceed: 'Endelea kwenda WhatsApp',
+    whatsappProceed: 'Fungua WhatsApp',
     callFailed: 'Imeshindikana kupiga simu',
     smsFailed: 'Imeshindikana kutuma SMS',
     whatsappFailed: 'Imeshindikana kufungua WhatsApp',
   },
   cards: {
-    title: 'Kadi za Biashara',
-    vandrel: 'Kadi ya Biashara ya Vandrel',
-    guangzhou: 'Kadi ya Biashara ya Guangzhou',
+    title: 'Kadi za biashara',
+    vandrel: 'Kadi ya biashara ya Vandrel',
+    guangzhou: 'Kadi ya biashara ya Guangzhou',
     save: 'Hifadhi',
     saveCard: 'Hifadhi {{title}}',
     notLoaded: '{{title}} haikuweza kupakuliwa',
-    deniedTitle: '❌ Ruhusa Imekataliwa',
+    deniedTitle: '❌ Ruhusa imekataliwa',
     deniedMessage: 'Ruhusa ya kuhifadhi inahitajika.',
     savedTitle: '✅ Imefanikiwa',
-    savedMessage: 'Picha imehifadhiwa kwenye Gallery!',
+    savedMessage: 'Picha imehifadhiwa kwenye Matunzio.',
+    savedMessageWeb: 'Picha imepakuliwa.',
     failedTitle: '⚠️ Imeshindikana',
     failedMessage: 'Imeshindikana kupakua picha: {{reason}}',
     starting: 'Inaanza kupakua...',
@@ -159,18 +170,20 @@ export const sw: Catalogue = {
   consignments: {
     heading: 'Mizigo yangu',
     clear: 'Futa',
-    clearQuestion: 'Kusahau risiti hizi zote?',
-    clearAll: 'Sahau zote',
-    forget: 'Sahau {{receipt}}',
+    clearQuestion: 'Ungependa kuondoa risiti zote kwenye orodha?',
+    clearAll: 'Ondoa zote',
+    forget: 'Ondoa {{receipt}}',
     checkedNow: 'imeangaliwa sasa hivi',
-    checkedMinutes: 'imeangaliwa dakika {{minutes}} zilizopita',
-    checkedHours: 'imeangaliwa saa {{hours}} zilizopita',
+    checkedMinutes_one: 'imeangaliwa dakika {{count}} iliyopita',
+    checkedMinutes_other: 'imeangaliwa dakika {{count}} zilizopita',
+    checkedHours_one: 'imeangaliwa saa {{count}} iliyopita',
+    checkedHours_other: 'imeangaliwa saa {{count}} zilizopita',
     checkedOneDay: 'imeangaliwa siku 1 iliyopita',
     checkedDays: 'imeangaliwa siku {{days}} zilizopita',
     arrived: 'Imefika: {{place}}',
     stepDone: '{{status}}: {{place}}',
     etaConfirmed: 'Tarehe ya kufika imethibitishwa: {{eta}}',
-    channel: 'Habari za mizigo',
+    channel: 'Taarifa za mizigo',
     nameAction: 'Upe mzigo huu jina',
     nameTitle: 'Jina la {{receipt}}',
     nameLabel: 'Jina',

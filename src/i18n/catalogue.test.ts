@@ -75,3 +75,39 @@ describe('the translator', () => {
     expect(i18n.t('receipt.empty')).toBe('Tafadhali weka namba ya risiti');
   });
 });
+
+describe('counted texts', () => {
+  const MIN = 60_000;
+  const cases: [number, string, string][] = [
+    [MIN, 'checked 1 min ago', 'imeangaliwa dakika 1 iliyopita'],
+    [5 * MIN, 'checked 5 min ago', 'imeangaliwa dakika 5 zilizopita'],
+    [60 * MIN, 'checked 1 h ago', 'imeangaliwa saa 1 iliyopita'],
+    [3 * 60 * MIN, 'checked 3 h ago', 'imeangaliwa saa 3 zilizopita'],
+  ];
+
+  // Hermes on Android has Intl but no Intl.PluralRules; i18next then counts one as English does.
+  it.each([
+    ['with Intl.PluralRules', false],
+    ['without it, as on Hermes', true],
+  ])('read singular and plural in both languages %s', (_, withoutPluralRules) => {
+    const saved = Intl.PluralRules;
+    if (withoutPluralRules) (Intl as { PluralRules?: unknown }).PluralRules = undefined;
+    try {
+      jest.isolateModules(() => {
+        /* eslint-disable @typescript-eslint/no-require-imports */
+        const fresh = require('./i18n') as typeof import('./i18n');
+        const { checkedAgo } =
+          require('../core/consignments/checked-ago') as typeof import('../core/consignments/checked-ago');
+        /* eslint-enable @typescript-eslint/no-require-imports */
+        for (const [elapsed, english, kiswahili] of cases) {
+          fresh.setLanguage('en');
+          expect(checkedAgo(0, elapsed)).toBe(english);
+          fresh.setLanguage('sw');
+          expect(checkedAgo(0, elapsed)).toBe(kiswahili);
+        }
+      });
+    } finally {
+      (Intl as { PluralRules?: unknown }).PluralRules = saved;
+    }
+  });
+});

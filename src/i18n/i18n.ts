@@ -44,6 +44,10 @@ export function languageFor(tags: readonly string[]): Language {
   return 'en';
 }
 
+export function currentLanguage(): Language {
+  return i18n.language === 'sw' ? 'sw' : 'en';
+}
+
 export function setLanguage(language: Language): void {
   if (i18n.language !== language) void i18n.changeLanguage(language);
 }

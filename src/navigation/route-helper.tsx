@@ -1,4 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createAppStack } from './app-stack';
 import { useEffect } from 'react';
 
 import { enterHomeRoute } from '../core/registry/dependencies';
@@ -15,7 +15,7 @@ import {
   SPLASH_ROUTE,
 } from './routes';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createAppStack<RootStackParamList>();
 
 function HomeRoute() {
   const { settings, registry } = usePlatform();

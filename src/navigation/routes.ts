@@ -11,6 +11,7 @@ export type RootStackParamList = {
   [SPLASH_ROUTE]: { link?: LinkReading } | undefined;
   [HOME_ROUTE]: { link?: LinkReading } | undefined;
   // receipt: the number the user looked up, posted again by the status check.
-  [PARCEL_RESULT]: { parcelData: ParcelEntry[]; receipt?: string };
+  // keptAt: the entries are a kept answer of that time, the service being out of reach.
+  [PARCEL_RESULT]: { parcelData: ParcelEntry[]; receipt?: string; keptAt?: number };
   [BUSINESS_CARDS]: undefined;
 };

@@ -72,9 +72,9 @@ afterEach(async () => {
 describe('the app language', () => {
   it('is Kiswahili from the first frame on a Kiswahili phone, banners included', async () => {
     const { services, documentLanguages } = await startApp(['sw-TZ', 'en-GB']);
-    expect(screen.getByPlaceholderText('Weka Namba ya Risiti')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Weka namba ya risiti')).toBeOnTheScreen();
     expect(screen.getByText('Mwanzo')).toBeOnTheScreen();
-    expect(screen.getByText('Kadi ya Biashara')).toBeOnTheScreen();
+    expect(screen.getByText('Kadi ya biashara')).toBeOnTheScreen();
     expect(documentLanguages).toEqual(['sw']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Tafuta' }));
@@ -89,7 +89,7 @@ describe('the app language', () => {
     expect(screen.getByPlaceholderText('Enter Receipt Number')).toBeOnTheScreen();
 
     act(() => device.change(['sw-KE']));
-    expect(screen.getByPlaceholderText('Weka Namba ya Risiti')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Weka namba ya risiti')).toBeOnTheScreen();
     expect(screen.getByText('Wasiliana')).toBeOnTheScreen();
 
     act(() => device.change(['fr-FR']));

@@ -72,9 +72,9 @@ afterEach(() => {
 
 describe('a background run without the app', () => {
   it.each([
-    [['sw-TZ'], 'Habari za mizigo', 'Imefika: '],
-    [['sw-KE', 'en-GB'], 'Habari za mizigo', 'Imefika: '],
-    [['fr-FR', 'sw-TZ'], 'Habari za mizigo', 'Imefika: '],
+    [['sw-TZ'], 'Taarifa za mizigo', 'Imefika: '],
+    [['sw-KE', 'en-GB'], 'Taarifa za mizigo', 'Imefika: '],
+    [['fr-FR', 'sw-TZ'], 'Taarifa za mizigo', 'Imefika: '],
     [['en-US'], 'Consignment updates', 'Arrived: '],
     [['de-DE'], 'Consignment updates', 'Arrived: '],
   ])(

@@ -58,9 +58,10 @@ export function rememberLookup(
   services: Services,
   receipt: string,
   entries: readonly ParcelEntry[],
+  answerText?: string,
 ): void {
   const book = services.consignments;
-  book.remember(receipt, entries);
+  book.remember(receipt, entries, answerText);
   if (book.list.length === 0 || book.permissionAsked) return;
   book.markPermissionAsked();
   services.notifier

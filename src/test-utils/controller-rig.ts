@@ -8,6 +8,7 @@ import { ParcelRepo } from '../core/parcels/parcel-repo';
 /** A controller over the real client and fetch, with a recording banner and frame queue. */
 export function controllerRig(baseUrl: string) {
   const banners: BannerRequest[] = [];
+  const lines: string[] = [];
   const frames: (() => void)[] = [];
   const api = new ApiClient({
     appBaseUrl: baseUrl,
@@ -19,8 +20,9 @@ export function controllerRig(baseUrl: string) {
     new ParcelRepo(api),
     { show: (request) => banners.push(request) },
     (callback) => frames.push(callback),
+    (line) => lines.push(line),
   );
   /** Draws a frame: runs what was queued for after it. */
   const drawFrame = () => frames.splice(0).forEach((callback) => callback());
-  return { controller, banners, frames, drawFrame };
+  return { controller, banners, frames, drawFrame, lines };
 }

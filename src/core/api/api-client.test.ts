@@ -13,6 +13,7 @@ import {
   type TestServer,
 } from '../../test-utils/test-server';
 import { instantTimer, manualTimer } from '../../test-utils/test-timer';
+import { setLanguage } from '../../i18n/i18n';
 
 const fetchTransport = createFetchTransport(fetch);
 type ApiResponseLike = Awaited<ReturnType<ParcelRepo['submitReceiptNumber']>>;
@@ -68,9 +69,24 @@ describe('the tracking request on the wire', () => {
       ['content-length', '26'],
       ['Content-Type', 'application/json'],
       ['Authorization', 'Bearer '],
+      ['Accept-Language', 'en'],
     ]);
     // HTTP field values carry no trailing white space, so the wire shows it trimmed.
     expect(server.requests[0]!.headers.authorization).toBe('Bearer');
+  });
+
+  it.each([
+    ['en', 'en'],
+    ['sw', 'sw'],
+  ] as const)('asks for answers in the app language (%s)', async (language, header) => {
+    setLanguage(language);
+    try {
+      server.enqueue(json(200, {}));
+      await track(client());
+      expect(server.requests[0]!.headers['accept-language']).toBe(header);
+    } finally {
+      setLanguage('en');
+    }
   });
 
   it('appends the path to the base address without a separator', async () => {
@@ -95,6 +111,7 @@ describe('the tracking request on the wire', () => {
     const response = await track(client({ token }));
     expect(response).toEqual({
       statusText: 'Can not connect to server. Reason: Invalid value for header Authorization',
+      failure: 'request',
     });
     expect(server.requests).toHaveLength(0);
   });
@@ -209,7 +226,7 @@ describe('receiving an answer', () => {
     expect(response).toEqual({
       statusCode,
       statusText,
-      ...(expected === undefined ? {} : { body: expected }),
+      ...(expected === undefined ? {} : { body: expected, text: expect.any(String) }),
     });
     expect(server.requests).toHaveLength(1);
   });
@@ -253,12 +270,18 @@ describe('failures become responses without status', () => {
     const closed = await startTestServer();
     await closed.close();
     const response = await track(client({ appBaseUrl: closed.baseUrl }));
-    expect(response).toEqual({ statusText: expect.stringMatching(/ECONNREFUSED/) });
+    expect(response).toEqual({
+      statusText: expect.stringMatching(/ECONNREFUSED/),
+      failure: 'connect',
+    });
   });
 
   it('reports a host name that does not resolve with its cause', async () => {
     const response = await track(client({ appBaseUrl: 'http://no-such-host.invalid/' }));
-    expect(response).toEqual({ statusText: expect.stringMatching(/^fetch failed: getaddrinfo/) });
+    expect(response).toEqual({
+      statusText: expect.stringMatching(/^fetch failed: getaddrinfo/),
+      failure: 'connect',
+    });
   });
 
   it('aborts when the answer head does not come within the limit', async () => {
@@ -268,6 +291,7 @@ describe('failures become responses without status', () => {
     await clock.fire(30_000);
     expect(await pending).toEqual({
       statusText: 'Timed out: no answer from the server within 30 s',
+      failure: 'timeout',
     });
   });
 
@@ -295,6 +319,16 @@ describe('failures become responses without status', () => {
       );
     const response = await track(client({ token, transport: leaky }));
     expect(response.statusText).toBe('boom Bearer [token]');
+  });
+});
+
+describe('the answer text', () => {
+  it('is kept exactly as it came, number forms and spacing included', async () => {
+    const sent = '{ "success": true, "data": [{"cbm": 2.50, "weight": 1e3, "n": "ü"}] }';
+    server.enqueue(json(200, sent));
+    const response = await track(client());
+    expect(response.text).toBe(sent);
+    expect(response.failure).toBeUndefined();
   });
 });
 
@@ -336,6 +370,7 @@ describe('one deadline over the whole exchange', () => {
     await clock.fire(500);
     expect(await pending).toEqual({
       statusText: 'Reading the answer failed: not complete within 0.5 s',
+      failure: 'timeout',
     });
   });
 
@@ -349,6 +384,7 @@ describe('one deadline over the whole exchange', () => {
     await clock.fire(30_000);
     expect(await pending).toEqual({
       statusText: 'Timed out: no answer from the server within 30 s',
+      failure: 'timeout',
     });
     expect(clock.started).toEqual([30_000]);
   });
@@ -357,12 +393,20 @@ describe('one deadline over the whole exchange', () => {
     [
       'fails a body cut short of its length that the stack hands over as whole',
       { kind: 'disconnectDuringBody', status: 200, partial: '{"succ' },
-      { statusText: 'Reading the answer failed: the answer ended after 6 of 1006 bytes' },
+      {
+        statusText: 'Reading the answer failed: the answer ended after 6 of 1006 bytes',
+        failure: 'cut',
+      },
     ],
     [
       'reads a whole body through the same stack',
       json(200, { success: true }),
-      { statusCode: 200, statusText: 'OK', body: parseJson('{"success":true}') },
+      {
+        statusCode: 200,
+        statusText: 'OK',
+        body: parseJson('{"success":true}'),
+        text: '{"success":true}',
+      },
     ],
     [
       'takes a 204 without body whatever length it declares',
@@ -391,7 +435,10 @@ describe('redirects', () => {
   it('fails on a sixth instead of following it', async () => {
     server.enqueue(...redirects(6, json(200, { success: true })));
     const response = await track(client());
-    expect(response).toEqual({ statusText: 'Too many redirects: more than 5' });
+    expect(response).toEqual({
+      statusText: 'Too many redirects: more than 5',
+      failure: 'redirect',
+    });
     expect(server.requests).toHaveLength(6);
   });
 
@@ -463,6 +510,7 @@ describe('rate limit', () => {
       statusCode: 429,
       statusText: 'Too Many Requests',
       body: parseJson('{"n":2}'),
+      text: '{"n":2}',
     });
     expect(server.requests).toHaveLength(2);
     expect(started.filter((ms) => ms === 1500)).toHaveLength(1);

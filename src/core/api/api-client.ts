@@ -48,7 +48,11 @@ export class ApiClient {
     try {
       return await this.retryOnRateLimit(() => this.sendOnce(body, headers));
     } catch (error) {
-      return { statusCode: 1, statusText: this.redact(errorChainText(error)) };
+      return {
+        statusCode: 1,
+        statusText: this.redact(errorChainText(error)),
+        failure: 'internal',
+      };
     }
   }
 
@@ -75,6 +79,7 @@ export class ApiClient {
     } catch (error) {
       return {
         statusText: t('lookup.cannotConnect', { reason: this.redact(errorChainText(error)) }),
+        failure: 'request',
       };
     }
     try {
@@ -89,8 +94,11 @@ export class ApiClient {
       );
       return readAnswer(answer);
     } catch (error) {
-      if (error instanceof TransportFailure || error instanceof DecodingError) {
-        return { statusText: this.redact(error.message) };
+      if (error instanceof TransportFailure) {
+        return { statusText: this.redact(error.message), failure: error.kind };
+      }
+      if (error instanceof DecodingError) {
+        return { statusText: this.redact(error.message), failure: 'undecodable' };
       }
       throw error;
     }

@@ -4,10 +4,18 @@ import { errorChainText } from './error-chain-text';
 import type { Answer } from './receive';
 import type { Timer } from './timer';
 import { t } from '../../i18n/i18n';
+import type { TransportFailureKind } from './api-response';
 
 /** A failure of connecting, sending or receiving: the request got no usable answer. */
 export class TransportFailure extends Error {
   override name = 'TransportFailure';
+
+  constructor(
+    message: string,
+    readonly kind: TransportFailureKind,
+  ) {
+    super(message);
+  }
 }
 
 export type ExchangeSettings = {
@@ -37,14 +45,17 @@ export async function exchange(first: HttpRequest, settings: ExchangeSettings): 
       const head = await deadline.within(
         () => settings.transport({ ...request, signal: controller.signal }),
         controller,
-        (error) => new TransportFailure(errorChainText(error)),
+        (error) => new TransportFailure(errorChainText(error), 'connect'),
         () => t('lookup.timedOut', { seconds: settings.timeoutMs / 1000 }),
       );
       const location = head.headers.find(([name]) => name.toLowerCase() === 'location')?.[1];
       if (REDIRECTS.has(head.status) && location !== undefined) {
         controller.abort();
         if (redirects >= settings.maxRedirects) {
-          throw new TransportFailure(`Too many redirects: more than ${settings.maxRedirects}`);
+          throw new TransportFailure(
+            `Too many redirects: more than ${settings.maxRedirects}`,
+            'redirect',
+          );
         }
         request = redirected(request, head.status, location);
         continue;
@@ -52,7 +63,8 @@ export async function exchange(first: HttpRequest, settings: ExchangeSettings): 
       const bytes = await deadline.within(
         () => head.body(),
         controller,
-        (error) => new TransportFailure(t('lookup.readFailed', { reason: errorChainText(error) })),
+        (error) =>
+          new TransportFailure(t('lookup.readFailed', { reason: errorChainText(error) }), 'cut'),
         () =>
           t('lookup.readFailed', {
             reason: t('lookup.notCompleteWithin', { seconds: settings.timeoutMs / 1000 }),
@@ -77,6 +89,7 @@ function checkComplete(head: HttpResponseHead, bytes: Uint8Array): void {
       t('lookup.readFailed', {
         reason: t('lookup.endedShort', { received: bytes.length, expected }),
       }),
+      'cut',
     );
   }
 }
@@ -109,7 +122,7 @@ function startDeadline({ timer, timeoutMs }: ExchangeSettings): Deadline {
       new Promise((resolve, reject) => {
         const expire = () => {
           controller.abort();
-          reject(new TransportFailure(timedOut()));
+          reject(new TransportFailure(timedOut(), 'timeout'));
         };
         if (expired) return expire();
         onExpiry = expire;
@@ -135,10 +148,13 @@ function redirected(request: HttpRequest, status: number, location: string): Htt
   try {
     target = new URL(location, request.url);
   } catch {
-    throw new TransportFailure('Redirected to an invalid address');
+    throw new TransportFailure('Redirected to an invalid address', 'redirect');
   }
   if (target.protocol !== 'https:' && target.protocol !== 'http:') {
-    throw new TransportFailure(`Redirected to an unsupported address (${target.protocol})`);
+    throw new TransportFailure(
+      `Redirected to an unsupported address (${target.protocol})`,
+      'redirect',
+    );
   }
   const asGet = status === 303 || ((status === 301 || status === 302) && request.method === 'POST');
   const sameOrigin = target.origin === new URL(request.url).origin;

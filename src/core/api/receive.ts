@@ -28,7 +28,10 @@ export function readAnswer(answer: Answer): ApiResponse {
     statusCode: answer.status,
     statusText: reasonPhrase(answer.status, answer.statusText),
   };
-  if (body !== undefined) response.body = body;
+  if (body !== undefined) {
+    response.body = body;
+    response.text = text;
+  }
   return response;
 }
 

@@ -11,16 +11,18 @@ import { trackingLink } from './tracking-link';
 export const MAX_CHECKS_AT_ONCE = 4;
 const LOG_PREFIX = 'Error checking a remembered consignment: ';
 
-export type LookUpEntries = (receipt: string) => Promise<ParcelEntry[]>;
+/** The entries a check found and the answer's text they were read from. */
+export type FoundEntries = { entries: ParcelEntry[]; text?: string };
+
+export type LookUpEntries = (receipt: string) => Promise<FoundEntries>;
 
 /** The entries of a receipt, the same request as a lookup; no entries is a failure. */
 export function entriesFrom(source: StatusSource): LookUpEntries {
   return async (receipt) => {
-    const entries = readCandidateList(
-      await source.submitReceiptNumber({ tracking_number: receipt }),
-    );
+    const response = await source.submitReceiptNumber({ tracking_number: receipt });
+    const entries = readCandidateList(response);
     if (entries.length === 0) throw new Error('no entries');
-    return entries;
+    return response.text === undefined ? { entries } : { entries, text: response.text };
   };
 }
 
@@ -49,13 +51,17 @@ type CheckOptions = {
   onlyUnfinished?: boolean;
 };
 
-/** Checks the remembered receipts; a failure keeps the old row and goes to the log. */
+/**
+ * Checks the remembered receipts; a failure keeps the old row, its answer and its check time,
+ * and goes to the log.
+ */
 export async function checkConsignments(options: CheckOptions): Promise<void> {
   const { book, lookUp, log, notifier } = options;
   const due = book.list.filter((c) => !options.onlyUnfinished || !isFinished(c));
   await runLimited(due, MAX_CHECKS_AT_ONCE, async (item: RememberedConsignment) => {
     try {
-      const change = book.applyCheck(item.receipt, await lookUp(item.receipt));
+      const { entries, text } = await lookUp(item.receipt);
+      const change = book.applyCheck(item.receipt, entries, text);
       if (change !== undefined && notifier) {
         await notifier.show({
           title: noticeTitle(item),

@@ -9,8 +9,8 @@ export function checkedAgo(checkedAt: number, now: number): string {
   const elapsed = Math.max(0, now - checkedAt);
   if (elapsed < MINUTE) return t('consignments.checkedNow');
   if (elapsed < HOUR)
-    return t('consignments.checkedMinutes', { minutes: Math.floor(elapsed / MINUTE) });
-  if (elapsed < DAY) return t('consignments.checkedHours', { hours: Math.floor(elapsed / HOUR) });
+    return t('consignments.checkedMinutes', { count: Math.floor(elapsed / MINUTE) });
+  if (elapsed < DAY) return t('consignments.checkedHours', { count: Math.floor(elapsed / HOUR) });
   const days = Math.floor(elapsed / DAY);
   return days === 1 ? t('consignments.checkedOneDay') : t('consignments.checkedDays', { days });
 }

@@ -4,6 +4,7 @@ export {
   entriesFrom,
   followBook,
   MAX_CHECKS_AT_ONCE,
+  type FoundEntries,
   type LookUpEntries,
 } from './check-consignments';
 export { checkedAgo } from './checked-ago';

@@ -5,8 +5,9 @@ import {
   type Reply,
   type TestServer,
 } from '../../test-utils/test-server';
-import { parseJson } from '../values';
+import { parseJson, textForm } from '../values';
 import { controllerRig } from '../../test-utils/controller-rig';
+import { setLanguage } from '../../i18n/i18n';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -232,4 +233,100 @@ describe('notifications', () => {
     controller.update();
     expect(heard).toEqual([]);
   });
+});
+
+describe('a kept answer', () => {
+  const keptText = '{"success":true,"data":[{"receipt":"VK-1","cbm":2.0,"weight":10}]}';
+  const kept = { text: keptText, receivedAt: 1_766_000_000_000 };
+  const fresh = json(200, { success: true, data: [{ receipt: 'VK-1', cbm: 3 }] });
+
+  it.each<[string, Reply[]]>([
+    ['no connection', [{ kind: 'disconnectAfterRequest' }]],
+    ['a cut answer', [{ kind: 'disconnectDuringBody', status: 200, partial: '{"succ' }]],
+    ['a 500', [json(500, { success: false, message: 'db down' })]],
+    ['a 503', [json(503, {})]],
+    ['a 429 after the retry', [json(429, {}), json(429, {})]],
+  ])('stands in, with its age and no banner, for %s', async (_, replies) => {
+    server.enqueue(...replies);
+    const { controller, banners, lines } = controllerRig(server.baseUrl);
+    expect(await controller.submitReceiptNumber('VK-1', kept)).toBe(true);
+    expect(controller.keptAt).toBe(kept.receivedAt);
+    expect(controller.answerText).toBeUndefined();
+    // Number forms as they were received.
+    expect(controller.parcelData.map((e) => [textForm(e.cbm), textForm(e.weight)])).toEqual([
+      ['2.0', '10'],
+    ]);
+    expect(banners).toEqual([]);
+    expect(lines).toEqual([expect.stringMatching(/^Showing the kept answer of VK-1: \S/)]);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it.each<[string, Reply[], string]>([
+    [
+      'an unknown receipt',
+      [json(200, { success: false, message: 'No such receipt' })],
+      'No such receipt',
+    ],
+    ['a refused token', [json(401, { success: false, message: 'No' })], `${FAILED}Unauthorized`],
+    ['a 404', [json(404, {})], `${FAILED}Not Found`],
+    ['an HTML page', [text(200, '<html></html>', 'text/html')], NOT_JSON],
+  ])('never stands in for %s', async (_, replies, message) => {
+    server.enqueue(...replies);
+    const { controller, banners } = controllerRig(server.baseUrl);
+    expect(await controller.submitReceiptNumber('VK-1', kept)).toBe(false);
+    expect(controller.keptAt).toBeUndefined();
+    expect(banners.map((b) => b.message)).toEqual([message]);
+  });
+
+  it('gives way to a fresh answer, whose text is kept for the next time', async () => {
+    server.enqueue(fresh);
+    const { controller } = controllerRig(server.baseUrl);
+    expect(await controller.submitReceiptNumber('VK-1', kept)).toBe(true);
+    expect(controller.keptAt).toBeUndefined();
+    expect(controller.answerText).toBe(
+      JSON.stringify({ success: true, data: [{ receipt: 'VK-1', cbm: 3 }] }),
+    );
+    expect(textForm(controller.parcelData[0]?.cbm)).toBe('3');
+  });
+
+  it('that cannot be read fails like no kept answer', async () => {
+    server.enqueue(json(503, {}));
+    const { controller, banners } = controllerRig(server.baseUrl);
+    const damaged = { text: '{"success":true,"data":[]}', receivedAt: 1 };
+    expect(await controller.submitReceiptNumber('VK-1', damaged)).toBe(false);
+    expect(banners.map((b) => b.message)).toEqual([`${FAILED}Service Unavailable`]);
+  });
+});
+
+describe('failures in Kiswahili', () => {
+  const LINE_DOWN =
+    'Imeshindikana kuwasiliana na huduma ya ufuatiliaji. Angalia mtandao wako kisha ujaribu tena.';
+  const BAD_ANSWER = 'Huduma ya ufuatiliaji imejibu vibaya. Jaribu tena baadaye.';
+  beforeEach(() => setLanguage('sw'));
+  afterEach(() => setLanguage('en'));
+
+  it.each<[string, Reply[], string, RegExp]>([
+    ['no answer', [{ kind: 'disconnectAfterRequest' }], LINE_DOWN, /fetch failed/],
+    ['a 503', [json(503, {})], LINE_DOWN, /Service Unavailable/],
+    ['a 429 after the retry', [json(429, {}), json(429, {})], LINE_DOWN, /Too Many Requests/],
+    ['an HTML page', [text(200, '<html></html>', 'text/html')], BAD_ANSWER, /\S/],
+    ['data that is not a list', [json(200, { success: true, data: 3 })], BAD_ANSWER, /\S/],
+    ['a 404 without words', [json(404, {})], BAD_ANSWER, /Not Found/],
+    [
+      "a refusal in the service's words",
+      [json(401, { success: false, message: 'Ombi hili halijaruhusiwa.' })],
+      'Ombi hili halijaruhusiwa.',
+      /Unauthorized/,
+    ],
+  ])(
+    'say one plain sentence for %s, the cause going to the log',
+    async (_, replies, message, cause) => {
+      server.enqueue(...replies);
+      const { controller, banners, lines } = controllerRig(server.baseUrl);
+      expect(await controller.submitReceiptNumber('VK-1')).toBe(false);
+      expect(banners.map((b) => [b.title, b.message])).toEqual([['Hitilafu', message]]);
+      expect(lines).toEqual([expect.stringMatching(/^Lookup failed: /)]);
+      expect(lines[0]).toMatch(cause);
+    },
+  );
 });

@@ -24,6 +24,8 @@ export type StatusCheckOptions = {
   current: () => readonly ParcelEntry[];
   /** One state update with the new entries and their steps. */
   replace: (next: ResultData) => void;
+  /** The shown entries are a kept answer: the first fresh one replaces them, same or not. */
+  showsKept?: () => boolean;
   log: DebugLog;
   timers?: StatusCheckTimers;
   periodMs?: number;
@@ -125,7 +127,7 @@ export class StatusCheck {
       this.newestRead = sequence;
       // A glitch that finds nothing must not blank a consignment the customer is looking at.
       if (candidates.length === 0) return;
-      if (!findsDifference(current(), candidates)) return;
+      if (!this.options.showsKept?.() && !findsDifference(current(), candidates)) return;
       replace({ latestParcelData: candidates, steps: buildTimelineSteps(candidates) });
     } catch (error) {
       log(LOG_PREFIX + statusCheckLogText(error));

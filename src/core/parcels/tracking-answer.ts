@@ -1,4 +1,5 @@
 import type { ApiResponse } from '../api/api-response';
+import { cannotBeReached } from '../api/reachability';
 import { isAbsent, isJsonObject } from '../values';
 import type { ParcelEntry } from './parcel-entry';
 import { t } from '../../i18n/i18n';
@@ -7,10 +8,30 @@ import { t } from '../../i18n/i18n';
 export type TrackingAnswer =
   { success: true; data: ParcelEntry[] } | { success: false; message: string };
 
-/** A lookup that got no usable answer; its text reads "Exception: " + message. */
+/**
+ * A lookup that got no usable answer; its text reads "Exception: " + message. `lineDown`
+ * says the service could not be reached; `serviceMessage` is what a refusal said itself.
+ */
 export class LookupException extends Error {
+  constructor(
+    message: string,
+    readonly lineDown: boolean,
+    readonly serviceMessage?: string,
+  ) {
+    super(message);
+  }
+
   override toString(): string {
     return t('lookup.exception', { message: this.message });
+  }
+}
+
+/** A 200 or 201 answer the app cannot read: not an object, or a member of the wrong kind. */
+export class UnreadableAnswer extends Error {
+  override name = 'UnreadableAnswer';
+
+  override toString(): string {
+    return this.message;
   }
 }
 
@@ -22,7 +43,11 @@ export class LookupException extends Error {
  */
 export function readTrackingAnswer(response: ApiResponse): TrackingAnswer {
   if (response.statusCode !== 200 && response.statusCode !== 201) {
-    throw new LookupException(t('lookup.submitFailed', { reason: response.statusText ?? '' }));
+    throw new LookupException(
+      t('lookup.submitFailed', { reason: response.statusText ?? '' }),
+      cannotBeReached(response),
+      refusalMessage(response),
+    );
   }
   const body = response.body;
   if (!isJsonObject(body)) {
@@ -43,7 +68,15 @@ export function readTrackingAnswer(response: ApiResponse): TrackingAnswer {
   return { success: false, message: isAbsent(message) ? t('lookup.somethingWrong') : message };
 }
 
-const unexpected = (problem: string) => new Error(t('lookup.unexpected', { problem }));
+const unexpected = (problem: string) => new UnreadableAnswer(t('lookup.unexpected', { problem }));
+
+/** The service's own words in a refusal's envelope, when it sent any. */
+function refusalMessage(response: ApiResponse): string | undefined {
+  const body = response.body;
+  if (!isJsonObject(body)) return undefined;
+  const message = body.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}
 
 function describe(body: unknown): string {
   if (body === undefined) return t('lookup.answerEmpty');

@@ -1,5 +1,6 @@
 import { ApiClient, type ApiClientOptions } from '../api/api-client';
 import type { BannerPort } from '../ports/banner';
+import type { DebugLog } from '../ports/debug-log';
 import type { AfterNextFrame } from '../ports/frame-scheduler';
 import type { PreferenceStore } from '../ports/preference-store';
 import { ParcelController } from '../parcels/parcel-controller';
@@ -16,6 +17,8 @@ export type DependencyOptions = {
   apiClient: Omit<ApiClientOptions, 'preferenceStore'>;
   banner: BannerPort;
   afterNextFrame: AfterNextFrame;
+  /** Where a failed lookup's technical cause goes. */
+  log?: DebugLog;
 };
 
 // What "/" registers again when it comes back after being removed, per registry.
@@ -33,7 +36,13 @@ export async function init(registry: ServiceRegistry, options: DependencyOptions
   const putController = () =>
     registry.lazyPut(
       ParcelController,
-      () => new ParcelController(registry.find(ParcelRepo), options.banner, options.afterNextFrame),
+      () =>
+        new ParcelController(
+          registry.find(ParcelRepo),
+          options.banner,
+          options.afterNextFrame,
+          options.log,
+        ),
     );
   putStore();
   registry.lazyPut(ParcelRepo, () => new ParcelRepo(registry.find(ApiClient)));

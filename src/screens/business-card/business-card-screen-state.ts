@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { progressShare } from '../../core/download/download-progress';
 import { usePlatform } from '../../state/platform-services';
@@ -15,6 +16,9 @@ export type BusinessCardScreenState = {
   /** True when at least one of the asked permissions is granted. */
   requestPermission: () => Promise<boolean>;
 };
+
+// A browser downloads the card; there is no gallery to name.
+const SAVED_MESSAGE = Platform.OS === 'web' ? 'cards.savedMessageWeb' : 'cards.savedMessage';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -66,7 +70,7 @@ export function useBusinessCardScreenState(): BusinessCardScreenState {
         });
         await services.gallery.saveImage(path);
         onScreen(() => setIsDownloading(false));
-        banner(t('cards.savedTitle'), t('cards.savedMessage'), CardColors.success);
+        banner(t('cards.savedTitle'), t(SAVED_MESSAGE), CardColors.success);
       } catch (error) {
         onScreen(() => setIsDownloading(false));
         banner(

@@ -80,20 +80,20 @@ describe('parcel result screen', () => {
     try {
       await renderResultScreen({ parcelData: entries(`[${FULL}]`), receipt: 'VK-1001' });
       for (const text of [
-        'Ufuatiliaji wa Mzigo',
+        'Ufuatiliaji wa mzigo',
         'Risiti VK-1001',
-        'Unakokwenda: Zanzibar Town',
-        'Tarehe ya kufika (makadirio): 2027-01-15',
+        'Inakopelekwa: Zanzibar Town',
+        'Tarehe inayotarajiwa kufika: 2027-01-15',
         'Idadi: 10 pcs',
         'Uzito: 100.0 KG',
-        'Kituo cha kupita: Dubai',
+        'Bandari ya kupitia: Dubai',
         'Imeshaondoka',
       ]) {
         expect(screen.getByText(text, exact)).toBeOnTheScreen();
       }
       expect(
         screen.getByLabelText(
-          /^Kituo cha kupita: Dubai, Tarehe ya kufika 2026-11-20 imethibitishwa/,
+          /^Bandari ya kupitia: Dubai, Tarehe ya kufika 2026-11-20 imethibitishwa/,
         ),
       ).toBeOnTheScreen();
       expect(

@@ -7,6 +7,7 @@ import { CoveredContent } from '../../components/covered-content';
 import { textForm } from '../../core/values';
 import type { PARCEL_RESULT, RootStackParamList } from '../../navigation/routes';
 import { buildItemsSection } from './parcel-result/items-section';
+import { OfflineNotice } from './parcel-result/offline-notice';
 import { QrButton, ShareLinkButton } from './parcel-result/link-buttons';
 import { buildOverviewCard } from './parcel-result/overview-card';
 import { ReportButton } from './parcel-result/report-button';
@@ -30,8 +31,12 @@ type Props = NativeStackScreenProps<RootStackParamList, typeof PARCEL_RESULT>;
 /** The outcome of a lookup: overview, items and the shipment timeline, kept fresh by the status check. */
 export function ParcelResultScreen({ route, navigation }: Props) {
   const insets = useSafeAreaInsets();
-  const { parcelData, receipt } = route.params;
-  const { latestParcelData, steps } = useParcelResultScreenState(parcelData, receipt);
+  const { parcelData, receipt, keptAt: keptAtStart } = route.params;
+  const { latestParcelData, steps, keptAt } = useParcelResultScreenState(
+    parcelData,
+    receipt,
+    keptAtStart,
+  );
   const { generatePdf, isPreparing } = useGeneratePdf();
   // The first frame draws what the first screen shows; the rest of the cards and the timeline
   // follow right after it, so the screen appears sooner and looks the same once complete.
@@ -90,6 +95,7 @@ export function ParcelResultScreen({ route, navigation }: Props) {
           // A keyboard reaches a long result through the scroller itself: nothing in it takes focus.
           focusable
         >
+          {keptAt !== undefined && <OfflineNotice keptAt={keptAt} />}
           {buildOverviewCard(first)}
           <View style={styles.gap} />
           {buildItemsSection(

@@ -54,8 +54,10 @@ export function ReceiptInputScreen() {
     isStillShown: stillShown,
     lacksTrackingAddress: services.settings.lacksTrackingAddress,
     // After the result page's first frame: the store write and the rows' redraw would hold it up.
-    onFound: (receiptNumber, entries) =>
-      services.afterNextFrame(() => rememberLookup(services, receiptNumber, entries)),
+    onFound: (receiptNumber, entries, answerText) =>
+      services.afterNextFrame(() => rememberLookup(services, receiptNumber, entries, answerText)),
+    keptAnswer: (receiptNumber) =>
+      services.consignments.list.find((c) => c.receipt === receiptNumber)?.answer,
   };
   const submitSearch = (text: string) => lookUpReceipt(lookup, text);
 

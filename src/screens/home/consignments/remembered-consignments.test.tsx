@@ -177,4 +177,65 @@ describe('remembered consignments on home', () => {
     // Seen on the screen, so not told again as a notification.
     expect(r.services.notices).toEqual([]);
   });
+
+  describe('when the service cannot be reached', () => {
+    const keptText = JSON.stringify({ success: true, data: [journey.arrived] });
+    const LINE_DOWN = { statusText: 'Failed to fetch', failure: 'connect' } as const;
+
+    function withKept() {
+      const services = fakeServices();
+      jest.setSystemTime(NOW - 30 * 60_000);
+      services.consignments.remember('VKM-1003', [entry(journey.arrived)], keptText);
+      jest.setSystemTime(NOW);
+      const r = renderHome(() => <ReceiptInputScreen />, services);
+      act(() => jest.advanceTimersByTime(0));
+      return r;
+    }
+
+    it.each([
+      ['a tap on its row', () => fireEvent.press(screen.getByTestId('consignmentRow-VKM-1003'))],
+      ['"Go" with its receipt', () => lookUp(' VKM-1003 ')],
+    ])('opens its kept answer after %s, the row keeping its time', async (_, open) => {
+      const r = withKept();
+      r.requests.splice(0)[0]!.answer(LINE_DOWN);
+      await settle();
+      open();
+      r.requests[0]!.answer(LINE_DOWN);
+      await settle();
+      const result = r.routes().at(-1);
+      expect(result?.name).toBe(PARCEL_RESULT);
+      expect(result?.params).toMatchObject({ receipt: 'VKM-1003', keptAt: NOW - 30 * 60_000 });
+      expect(r.services.banners).toEqual([]);
+      act(() => jest.advanceTimersByTime(0));
+      const row = r.services.consignments.list[0];
+      expect(row?.checkedAt).toBe(NOW - 30 * 60_000);
+      expect(row?.answer?.text).toBe(keptText);
+    });
+
+    it('fails with the banner, as before, for a receipt not remembered', async () => {
+      const r = withKept();
+      r.requests.splice(0)[0]!.answer(LINE_DOWN);
+      await settle();
+      lookUp('VKM-9999');
+      r.requests[0]!.answer(LINE_DOWN);
+      await settle();
+      expect(r.routes().map((x) => x.name)).toEqual([HOME_ROUTE]);
+      expect(r.services.banners.map((b) => b.message)).toEqual([
+        'Exception: Failed to submit receipt number: Failed to fetch',
+      ]);
+    });
+
+    it('keeps the old answer and the old check time through a failed refresh', async () => {
+      const r = withKept();
+      r.requests.splice(0)[0]!.answer(LINE_DOWN);
+      await settle();
+      expect(
+        screen.getByText('checked 30 min ago', { includeHiddenElements: true }),
+      ).toBeOnTheScreen();
+      expect(r.services.consignments.list[0]?.answer).toEqual({
+        text: keptText,
+        receivedAt: NOW - 30 * 60_000,
+      });
+    });
+  });
 });

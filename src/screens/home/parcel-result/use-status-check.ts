@@ -11,6 +11,7 @@ type Options = {
   receipt: string;
   current: () => readonly ParcelEntry[];
   replace: (next: ResultData) => void;
+  showsKept: () => boolean;
 };
 
 /**
@@ -31,6 +32,7 @@ export function useStatusCheck(options: Options): void {
       receipt: latest.current.receipt,
       current: () => latest.current.current(),
       replace: (next) => latest.current.replace(next),
+      showsKept: () => latest.current.showsKept(),
       log,
     });
     check.current = created;

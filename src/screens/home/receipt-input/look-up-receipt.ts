@@ -1,5 +1,6 @@
 import { type NavigationProp, StackActions } from '@react-navigation/native';
 
+import type { KeptAnswer } from '../../../core/consignments';
 import type { BannerPort } from '../../../core/ports/banner';
 import { t } from '../../../i18n/i18n';
 import type { ParcelController } from '../../../core/parcels/parcel-controller';
@@ -14,8 +15,13 @@ export type LookupContext = {
   isStillShown: () => boolean;
   /** The build has no address of the service: a lookup could only be a blocked request. */
   lacksTrackingAddress?: boolean;
-  /** Told of every lookup that found entries, whether or not its result page opens. */
-  onFound?: (receipt: string, entries: readonly ParcelEntry[]) => void;
+  /**
+   * Told of every lookup that found entries in a fresh answer, whether or not its result
+   * page opens; a kept answer shown instead is not news.
+   */
+  onFound?: (receipt: string, entries: readonly ParcelEntry[], answerText?: string) => void;
+  /** The last answer kept for a receipt, shown when the service cannot be reached. */
+  keptAnswer?: (receipt: string) => KeptAnswer | undefined;
 };
 
 /** The bottom banner for an empty receipt, also given to a link without one. */
@@ -56,20 +62,25 @@ export async function lookUpReceipt(context: LookupContext, text: string): Promi
   setLoading(parcelController, true);
   let found = false;
   try {
-    found = await parcelController.submitReceiptNumber(receiptNumber);
+    found = await parcelController.submitReceiptNumber(
+      receiptNumber,
+      context.keptAnswer?.(receiptNumber),
+    );
   } finally {
     setLoading(parcelController, false);
   }
-  if (found && parcelController.parcelData.length > 0) {
-    context.onFound?.(receiptNumber, parcelController.parcelData);
+  const { parcelData, answerText, keptAt } = parcelController;
+  if (found && parcelData.length > 0 && keptAt === undefined) {
+    context.onFound?.(receiptNumber, parcelData, answerText);
   }
   if (!found || !context.isStillShown()) return;
   const state = navigation.getState();
   if (state.routes[state.index]?.name === PARCEL_RESULT) return;
   navigation.dispatch(
     StackActions.push(PARCEL_RESULT, {
-      parcelData: parcelController.parcelData,
+      parcelData,
       receipt: receiptNumber,
+      ...(keptAt !== undefined && { keptAt }),
     }),
   );
 }
