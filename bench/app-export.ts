@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { compressWebBuild } from '../service/web-build';
 import { OUTPUT_DIR, ROOT } from './bench-options';
 
 export type AppExport = {
@@ -51,6 +52,8 @@ export function appExport(given?: string): Promise<AppExport> {
   pending ??= (async () => {
     const dir = given ?? path.join(OUTPUT_DIR, 'export');
     if (!given) await exportApp(dir);
+    // Served as `npm start` serves its build: with the copies the build compresses ahead.
+    compressWebBuild(dir);
     const js = path.join(dir, '_expo', 'static', 'js');
     const result = {
       dir,

@@ -15,7 +15,14 @@ export type BenchOptions = {
   exportDir?: string;
   report: { counts: number[]; warmups: number; runs: (count: number) => number };
   hermes: { counts: number[]; warmups: number; runs: (count: number) => number };
-  service: { seconds: number; warmupSeconds: number; maxRequests: number; connections: number };
+  /** `rounds` runs of each server, interleaved (A B C D A B C D …), `seconds` each. */
+  service: {
+    seconds: number;
+    warmupSeconds: number;
+    maxRequests: number;
+    connections: number;
+    rounds: number;
+  };
   browser: {
     lookups: number;
     starts: number;
@@ -44,8 +51,8 @@ export function parseOptions(argv: readonly string[]): BenchOptions {
       runs: (count) => (quick ? 2 : count >= 1000 ? 3 : 7),
     },
     service: quick
-      ? { seconds: 2, warmupSeconds: 1, maxRequests: 200_000, connections: 10 }
-      : { seconds: 10, warmupSeconds: 2, maxRequests: 1_000_000, connections: 10 },
+      ? { seconds: 1, warmupSeconds: 1, maxRequests: 200_000, connections: 50, rounds: 1 }
+      : { seconds: 3, warmupSeconds: 2, maxRequests: 1_000_000, connections: 50, rounds: 5 },
     browser: quick
       ? { lookups: 3, starts: 2, idleWindowMs: 2000, memoryCounts: [3, 10] }
       : { lookups: 10, starts: 5, idleWindowMs: 10_000, memoryCounts: [5, 50] },

@@ -30,6 +30,8 @@ export async function startDemoService(): Promise<DemoService> {
     webDir: work,
     logger: () => undefined,
     rateLimit: false,
+    // The load generator is one address with more connections than one client may hold.
+    maxConnectionsPerAddress: 1000,
   });
   const stop = async () => {
     await service.close();

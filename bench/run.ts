@@ -37,7 +37,7 @@ async function main(): Promise<void> {
     (await import('./service-bench')).serviceBench(options),
   );
   await step('size', 'bundle sizes', async () =>
-    (await import('./size-bench')).sizeBench(options.exportDir),
+    (await import('./size-bench')).sizeBench(options.exportDir, !options.quick),
   );
   const inBrowser = ['lookup', 'start', 'home', 'idle', 'memory'].filter(wanted);
   if (inBrowser.length) {

@@ -5,6 +5,7 @@ import { createInterface } from 'node:readline';
 import autocannon, { type AutocannonResult } from 'autocannon';
 
 import { ROOT, type BenchOptions } from './bench-options';
+import { median } from './stats';
 import { compared, notAvailable, type Figure } from './figure';
 import type { ServiceHostReady } from './service-host';
 
@@ -89,17 +90,23 @@ export async function serviceBench(options: BenchOptions): Promise<Figure[]> {
       return {
         result,
         cpu: per(after.own - before.own),
-        databaseCpu: per(after.database - before.database),
+        // Read in 10 ms ticks, and a session ending as it is read is briefly counted nowhere.
+        databaseCpu: Math.max(0, per(after.database - before.database)),
       };
     };
     await load(ready.serviceUrl, ready.body, warmupSeconds, options);
     await load(ready.productionUrl, ready.body, warmupSeconds, options, fromPage);
     await load(ready.fixedUrl, ready.body, warmupSeconds, options);
     await load(ready.rawUrl, ready.body, warmupSeconds, options);
-    const benchRun = await measure(ready.serviceUrl);
-    const productionRun = await measure(ready.productionUrl, fromPage);
-    const fixedRun = await measure(ready.fixedUrl);
-    const rawRun = await measure(ready.rawUrl);
+    // Interleaved rounds, so a busy spell on the shared machine falls on every server alike.
+    const runs: Run[][] = [[], [], [], []];
+    for (let round = 0; round < options.service.rounds; round++) {
+      runs[0]!.push(await measure(ready.serviceUrl));
+      runs[1]!.push(await measure(ready.productionUrl, fromPage));
+      runs[2]!.push(await measure(ready.fixedUrl));
+      runs[3]!.push(await measure(ready.rawUrl));
+    }
+    const [benchRun, productionRun, fixedRun, rawRun] = runs.map(medianRun) as [Run, Run, Run, Run];
     const engineFigures = await engineRows(ready, measure, (url) =>
       load(url, ready.body, warmupSeconds, options),
     );
@@ -108,7 +115,10 @@ export async function serviceBench(options: BenchOptions): Promise<Figure[]> {
     );
     const label = `fixed ${ready.answerBytes} B JSON`;
     const rawLabel = `raw node:http, fixed ${ready.answerBytes} B`;
-    const note = `${connections} connections, ${real.requests.total} requests in ${real.duration} s`;
+    const rounds = options.service.rounds;
+    const note =
+      `${connections} connections; median of ${rounds} interleaved run${rounds > 1 ? 's' : ''} ` +
+      `of ${seconds} s per server (${real.requests.total} requests in the median one)`;
     const latency = (key: 'p50' | 'p90' | 'p99'): Figure =>
       compared(
         {
@@ -214,6 +224,16 @@ export async function serviceBench(options: BenchOptions): Promise<Figure[]> {
 }
 
 type Run = { result: AutocannonResult; cpu: number; databaseCpu: number };
+
+/** The run of median rate (its latencies with it), with the median CPU times of all runs. */
+function medianRun(runs: readonly Run[]): Run {
+  const byRate = [...runs].sort((a, b) => a.result.requests.average - b.result.requests.average);
+  return {
+    result: byRate[Math.floor((byRate.length - 1) / 2)]!.result,
+    cpu: median(runs.map((r) => r.cpu)),
+    databaseCpu: median(runs.map((r) => r.databaseCpu)),
+  };
+}
 
 /**
  * The same lookups on PostgreSQL beside SQLite, with the answers kept as the service runs and

@@ -57,12 +57,17 @@ function postgresCpuMicros(postgres: TestPostgres | undefined): number {
   return ticks * 10_000;
 }
 
+/** Counted like production, never reached: the bench is one address. */
+const BENCH_CONNECTIONS_PER_ADDRESS = 1000;
+
 const benchServer = (options: Parameters<typeof startServer>[0]) =>
   startServer({
     port: 0,
     host: '127.0.0.1',
     logger: () => undefined,
     rateLimit: false,
+    // The load generator is one address with more connections than one client may hold.
+    maxConnectionsPerAddress: BENCH_CONNECTIONS_PER_ADDRESS,
     ...options,
   });
 
@@ -82,6 +87,7 @@ async function main(): Promise<void> {
     logger: logFile.line,
     // Counted like production, never reached: the bench is one address.
     rateLimit: { max: 1_000_000_000, timeWindowMs: 60_000 },
+    maxConnectionsPerAddress: BENCH_CONNECTIONS_PER_ADDRESS,
     publicUrl: `${origin}/`,
   });
 

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { appExport } from './app-export';
-import { notAvailable, reasonOf, type Figure } from './figure';
+import { compared, guarded, notAvailable, reasonOf, type Figure } from './figure';
 import { bytesByPackage } from './source-map-sizes';
 
 const SECTION = 'size';
@@ -83,8 +83,31 @@ function bundleRows(
   return rows;
 }
 
-/** The shipped bundles' sizes and the dependencies that weigh most in them. */
-export async function sizeBench(exportDir?: string): Promise<Figure[]> {
+/** What a release build puts in the APK, beside the export's bundle measured above. */
+async function releaseRows(exported: string[]): Promise<Figure[]> {
+  const { androidReleaseBundle } = await import('./android-release');
+  const release = await androidReleaseBundle();
+  const exportedBytes = exported.reduce((sum, f) => sum + statSync(f).size, 0);
+  return [
+    compared(
+      {
+        section: SECTION,
+        name: 'android release bundle (export:embed + hermesc -O, production settings)',
+        value: release.bytes,
+        unit: 'B',
+        note: `what Gradle's release build ships; ${(release.gzipped / 1024 / 1024).toFixed(2)} MB gzipped; goal 3.2 MB (${(release.bytes / 1e6).toFixed(2)} million bytes)`,
+      },
+      'android hbc of expo export',
+      exportedBytes,
+    ),
+  ];
+}
+
+/**
+ * The shipped bundles' sizes and the dependencies that weigh most in them; with `release`, also
+ * the Android bundle made the way a release build makes it (a minute more).
+ */
+export async function sizeBench(exportDir?: string, release = false): Promise<Figure[]> {
   const built = await appExport(exportDir);
   const rows: Figure[] = [];
   for (const [label, files, binary] of [
@@ -96,6 +119,13 @@ export async function sizeBench(exportDir?: string): Promise<Figure[]> {
     } catch (error) {
       rows.push(notAvailable(SECTION, `${label} bundle`, reasonOf(error)));
     }
+  }
+  if (release) {
+    rows.push(
+      ...(await guarded(SECTION, 'android release bundle', () =>
+        releaseRows(built.androidBytecode),
+      )),
+    );
   }
   return rows;
 }

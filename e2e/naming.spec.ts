@@ -32,6 +32,8 @@ test('a remembered receipt gets a name of its own from a long press, and loses i
   await page.reload();
   await page.clock.fastForward(4100);
   await expect(page.getByTestId('consignmentRow-E2E-FULL')).toContainText('Shop stock, June');
+  // Past the slide-in (600 ms), so the row is where it is pressed.
+  await page.clock.fastForward(1000);
 
   const again = (await page.getByTestId('consignmentRow-E2E-FULL').boundingBox())!;
   await page.mouse.move(again.x + again.width / 2, again.y + again.height / 2);

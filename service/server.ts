@@ -96,8 +96,6 @@ export type RunningServer = {
   database: string;
   /** The store lookups are answered from now (for SQLite, a replaced file is another one). */
   currentStore: () => TrackingStore;
-  /** Resolves once every file of the web build is compressed (it is served before, gzipped). */
-  webReady: Promise<void>;
   /** Stops accepting requests, lets the open ones finish within a short grace, closes the database. */
   close: () => Promise<void>;
 };
@@ -152,7 +150,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     };
   }
 
-  let webReady: Promise<void> = Promise.resolve();
   const app = Fastify({
     logger: false,
     // Requests on open connections while closing are answered as usual, with Connection: close.
@@ -176,6 +173,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
   try {
     app.setErrorHandler(makeErrorHandler(log, () => database.store.name));
+    // Set before any route plugin, so every one of them falls back to it.
+    app.setNotFoundHandler((_request, reply) => sendFailure(reply, 404, MESSAGES.noSuchPath));
     const limit = options.rateLimit ?? DEFAULT_RATE_LIMIT;
     const allowed = limit ? rateLimiter(limit) : () => true;
     const crossOrigin = crossOriginHook(options.publicUrl);
@@ -202,7 +201,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       cardsDir: options.cardsDir ?? path.join(REPO_ROOT, 'assets', 'cards'),
     });
     const web = await addWebRoutes(app, { webDir: options.webDir ?? path.join(REPO_ROOT, 'dist') });
-    webReady = web.prepared;
     await app.register(trackingPageRoute, { sendPage: web.sendPage });
     await app.register(assetLinksRoute, {
       packageName: options.androidPackage ?? ANDROID_PACKAGE,
@@ -237,7 +235,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     port,
     database: database.store.name,
     currentStore: () => database.store,
-    webReady,
     close: () => close(),
   };
 }

@@ -1,9 +1,11 @@
+import path from 'node:path';
+
 import { DataFileError } from './data/data-file';
 import { REPO_ROOT } from './paths';
 import { DatabaseError, DatabaseUnavailableError } from './store/store';
 import { startServer } from './server';
 import { readSettings } from './settings';
-import { buildWeb, webBuildIsStale } from './web-build';
+import { buildWeb, compressWebBuild, webBuildIsStale } from './web-build';
 
 function fail(message: string): never {
   console.error(message);
@@ -40,6 +42,9 @@ async function main() {
     } catch (error) {
       fail((error as Error).message);
     }
+  } else if (!settings.webDir) {
+    // A build made before its compressed copies were: written once, then kept.
+    compressWebBuild(path.join(REPO_ROOT, 'dist'));
   }
 
   let server;

@@ -1,6 +1,9 @@
 import { spawnSync } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { isCompressible } from './web/content-types';
 
 const SOURCES = ['src', 'assets', 'app.config.ts', 'package.json'];
 
@@ -43,7 +46,71 @@ export type WebBuildOptions = {
   quiet?: boolean;
 };
 
-/** Runs the Expo web export; throws when it fails. */
+/** Smaller files gain too little from compression to pay for its headers. */
+const MIN_COMPRESS_BYTES = 512;
+
+const ENCODINGS = [
+  {
+    suffix: '.br',
+    compress: (bytes: Buffer) =>
+      brotliCompressSync(bytes, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
+      }),
+  },
+  { suffix: '.gz', compress: (bytes: Buffer) => gzipSync(bytes, { level: 9 }) },
+] as const;
+
+const mtimeOf = (file: string) => {
+  try {
+    return statSync(file).mtimeMs;
+  } catch {
+    return -1;
+  }
+};
+
+/**
+ * Writes a brotli (`.br`) and a gzip (`.gz`) copy beside every file of the build worth it, for
+ * the server to send as they are: the best compression, paid once per build instead of at
+ * every start. A copy newer than its file is kept; one that saves nothing is not written.
+ * Answers how many copies it wrote.
+ */
+export function compressWebBuild(dir: string): number {
+  let written = 0;
+  const walk = (folder: string) => {
+    let entries;
+    try {
+      entries = readdirSync(folder, { withFileTypes: true });
+    } catch {
+      return;
+    }
+    for (const entry of entries) {
+      const full = path.join(folder, entry.name);
+      if (entry.isDirectory()) walk(full);
+      if (!entry.isFile() || !isCompressible(entry.name)) continue;
+      const mtime = mtimeOf(full);
+      const pending = ENCODINGS.filter(({ suffix }) => mtimeOf(full + suffix) < mtime);
+      if (pending.length === 0) continue;
+      const bytes = readFileSync(full);
+      for (const { suffix, compress } of pending) {
+        const out = bytes.length >= MIN_COMPRESS_BYTES ? compress(bytes) : null;
+        if (out && out.length < bytes.length) {
+          writeFileSync(full + suffix, out);
+          written++;
+        } else {
+          // An old copy must never stand in for a file that changed.
+          rmSync(full + suffix, { force: true });
+        }
+      }
+    }
+  };
+  walk(dir);
+  return written;
+}
+
+/** Runs the Expo web export, then compresses it; throws when it fails. */
 export function buildWeb(root: string, options: WebBuildOptions = {}): void {
   const args = ['expo', 'export', '-p', 'web'];
   if (options.outDir) args.push('--output-dir', options.outDir);
@@ -60,4 +127,5 @@ export function buildWeb(root: string, options: WebBuildOptions = {}): void {
     const output = options.quiet ? `:\n${result.stdout}\n${result.stderr}` : '.';
     throw new Error(`The web build failed (exit code ${result.status})${output}`);
   }
+  compressWebBuild(options.outDir ? path.resolve(root, options.outDir) : path.join(root, 'dist'));
 }

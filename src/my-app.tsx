@@ -1,10 +1,9 @@
 import {
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
-  type NavigationState,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import {
   initialWindowMetrics,
   type Metrics,
@@ -16,17 +15,12 @@ import { messageBarNotice } from './components/notice/message-bar-notice';
 import { isNoticeCenter } from './components/notice/notice-center';
 import { NoticeHost } from './components/notice/notice-host';
 import { APP_TITLE, appTheme } from './config/app-theme';
-import { releaseHomeRoute } from './core/registry/dependencies';
 import { appLinking } from './navigation/app-linking';
-import { HOME_ROUTE, type RootStackParamList } from './navigation/routes';
+import type { RootStackParamList } from './navigation/routes';
 import { RouteHelper } from './navigation/route-helper';
 import { useAppLanguage } from './state/app-language';
 import { KeyboardRoot } from './platform/keyboard';
 import { PlatformProvider, type PlatformServices } from './state/platform-services';
-
-function hasHomeRoute(state: NavigationState | undefined): boolean {
-  return state?.routes.some((r) => r.name === HOME_ROUTE) ?? false;
-}
 
 type MyAppProps = {
   services: PlatformServices;
@@ -38,21 +32,9 @@ type MyAppProps = {
 
 /** The root application object; the banner hosts sit above the navigator, over every screen. */
 export function MyApp({ services, navigationRef, safeAreaMetrics }: MyAppProps) {
-  const { registry, banner, messageBar } = services;
+  const { banner, messageBar } = services;
   useAppLanguage(services.languages);
   const linking = useMemo(() => appLinking(services.links), [services.links]);
-  const homeSeen = useRef(false);
-  const onStateChange = useCallback(
-    (state: NavigationState | undefined) => {
-      if (hasHomeRoute(state)) {
-        homeSeen.current = true;
-      } else if (homeSeen.current) {
-        homeSeen.current = false;
-        releaseHomeRoute(registry);
-      }
-    },
-    [registry],
-  );
   return (
     // Known metrics up front, so the first frame is not blank while the insets are measured.
     <SafeAreaProvider initialMetrics={safeAreaMetrics ?? initialWindowMetrics}>
@@ -62,7 +44,6 @@ export function MyApp({ services, navigationRef, safeAreaMetrics }: MyAppProps) 
             ref={navigationRef}
             theme={appTheme}
             linking={linking}
-            onStateChange={onStateChange}
             documentTitle={{ formatter: () => APP_TITLE }}
           >
             <RouteHelper />

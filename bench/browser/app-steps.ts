@@ -2,8 +2,6 @@ import type { App } from '../../e2e/support/app';
 import { probe } from './page-probe';
 
 export const TIMELINE_TEXT = 'Shipment Timeline';
-/** The header above the item cards, drawn with the result screen's first frame. */
-export const FIRST_SCREEN_TEXT = 'Items';
 
 /** Opens the app and waits out the splash in real time: a fake clock would skew the figures. */
 export async function openHomeInRealTime(app: App): Promise<void> {

@@ -1,18 +1,19 @@
-import { BENCH_RECEIPT } from '../report-fixture';
+import type { CDPSession } from 'playwright-core';
+
 import { compared, type Figure } from '../figure';
 import { median } from '../stats';
-import {
-  closeResult,
-  FIRST_SCREEN_TEXT,
-  openHomeInRealTime,
-  openResult,
-  TIMELINE_TEXT,
-} from './app-steps';
+import { closeResult, openHomeInRealTime, openResult } from './app-steps';
 import type { BrowserSession } from './browser-session';
 import { probe, type Shown } from './page-probe';
-import { captureScreen, FLOOR_SCRIPT } from './plain-react-floor';
+import { FLOOR_SCRIPT, screenTexts } from './plain-react-floor';
+import { CPU_SLOWDOWN } from './start-bench';
 
 const SECTION = 'lookup';
+/** The 40-item consignment and a 3-item one. */
+const RECEIPTS = ['VKM-1005', 'VKM-1002'] as const;
+/** Watched by test id, which costs the page no layout until it is there. */
+const FIRST_SCREEN_ID = 'itemCard-0';
+const LAST_STEP_ID = 'timelineStep-2';
 
 const rawFetch = (receipt: string) => `(async () => {
   const started = performance.now();
@@ -27,89 +28,127 @@ const rawFetch = (receipt: string) => `(async () => {
 })()`;
 
 type Floor = { dom: number; paint: number; entries: number };
-const plainReact = (receipt: string, tree: unknown) =>
-  `window.__plainReact.lookup(${JSON.stringify(receipt)}, ${JSON.stringify(tree)})`;
+const plainLookup = (receipt: string) => `window.__plainReact.lookup(${JSON.stringify(receipt)})`;
+const plainTexts = (receipt: string) => `window.__plainReact.texts(${JSON.stringify(receipt)})`;
+
+/** How many texts one list has that the other lacks (as multisets). */
+function textDifference(a: readonly string[], b: readonly string[]): number {
+  const counts = new Map<string, number>();
+  for (const t of a) counts.set(t, (counts.get(t) ?? 0) + 1);
+  for (const t of b) counts.set(t, (counts.get(t) ?? 0) - 1);
+  return [...counts.values()].reduce((sum, n) => sum + Math.abs(n), 0);
+}
+
+type Round = { first: number; complete: number; completeDom: number; floor: Floor; raw: number };
 
 /**
- * From pressing "Go" to the result's first screen and to the whole result with its timeline,
- * each next to the same DOM drawn by plain React after a bare fetch of the same answer; the
- * bare fetch alone as a row of its own.
+ * From pressing "Go" to the result's first screen and to the whole result (the timeline and the
+ * last item card), each next to the whole result page drawn as plain DOM by plain React after a
+ * bare fetch of the same answer, runs interleaved, at full speed and at 4× CPU throttling.
  */
 export async function lookupBench(session: BrowserSession, lookups: number): Promise<Figure[]> {
   const { context, page, ctx } = await session.newPage();
+  const figures: Figure[] = [];
   try {
+    const cdp: CDPSession = await context.newCDPSession(page);
     await openHomeInRealTime(ctx);
-    // One untimed round first: the first lookup also loads code and fonts. Its complete screen
-    // is the tree the floor draws.
-    await openResult(ctx, BENCH_RECEIPT);
-    const tree = await page.evaluate(captureScreen('resultBody'));
-    await closeResult(ctx);
     await page.addScriptTag({ url: `/${FLOOR_SCRIPT}` });
-    const first: number[] = [];
-    const complete: number[] = [];
-    const dom: number[] = [];
-    const floor: Floor[] = [];
-    const raw: number[] = [];
-    for (let i = 0; i < lookups; i++) {
-      raw.push((await page.evaluate(rawFetch(BENCH_RECEIPT))) as number);
-      floor.push((await page.evaluate(plainReact(BENCH_RECEIPT, tree))) as Floor);
-      await page.evaluate(probe.arm('goButton', [FIRST_SCREEN_TEXT, TIMELINE_TEXT]));
-      await openResult(ctx, BENCH_RECEIPT);
-      const { pressAt, shown } = (await page.evaluate(probe.pressed)) as {
-        pressAt: number;
-        shown: [Shown, Shown];
-      };
-      first.push(shown[0].paintAt - pressAt);
-      complete.push(shown[1].paintAt - pressAt);
-      dom.push(shown[1].domAt - pressAt);
+    for (const receipt of RECEIPTS) {
+      // One untimed round first: the first lookup also loads code and fonts. The floor must
+      // draw the texts the app drew.
+      await openResult(ctx, receipt);
+      const appTexts = (await page.evaluate(screenTexts('resultBody'))) as string[];
       await closeResult(ctx);
+      const floorTexts = (await page.evaluate(plainTexts(receipt))) as string[];
+      const differ = textDifference(appTexts, floorTexts);
+      const { entries } = (await page.evaluate(plainLookup(receipt))) as Floor;
+      const lastCard = `itemCard-${entries - 1}`;
+      for (const cpu of [1, CPU_SLOWDOWN]) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+        const rounds: Round[] = [];
+        for (let i = 0; i < lookups; i++) {
+          const floorFirst = i % 2 === 0;
+          let floor: Floor | undefined;
+          if (floorFirst) floor = (await page.evaluate(plainLookup(receipt))) as Floor;
+          const raw = (await page.evaluate(rawFetch(receipt))) as number;
+          await page.evaluate(probe.arm('goButton', [], [FIRST_SCREEN_ID, LAST_STEP_ID, lastCard]));
+          // Waited for by the probe's own observers alone: polling for the result here would
+          // add its layout reads to the time measured.
+          await ctx.lookUp(receipt);
+          const { pressAt, shown } = (await page.evaluate(probe.pressed)) as {
+            pressAt: number;
+            shown: Shown[];
+          };
+          await closeResult(ctx);
+          if (!floor) floor = (await page.evaluate(plainLookup(receipt))) as Floor;
+          // Whole: the timeline and the last card both in and painted.
+          const whole = shown.slice(1);
+          rounds.push({
+            first: shown[0]!.paintAt - pressAt,
+            complete: Math.max(...whole.map((s) => s.paintAt)) - pressAt,
+            completeDom: Math.max(...whole.map((s) => s.domAt)) - pressAt,
+            floor,
+            raw,
+          });
+        }
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        figures.push(...lookupRows(receipt, cpu, rounds, differ, appTexts.length));
+      }
     }
-    const floorMs = median(floor.map((f) => f.paint));
-    const rawMs = median(raw);
-    const floorLabel = 'the same DOM by plain React after a raw fetch';
-    const note = `median of ${lookups}; ${floor[0]?.entries ?? '?'} items`;
-    return [
-      compared(
-        {
-          section: SECTION,
-          name: 'Go → first screenful on screen',
-          value: median(first),
-          unit: 'ms',
-          note,
-        },
-        floorLabel,
-        floorMs,
-      ),
-      compared(
-        {
-          section: SECTION,
-          name: 'Go → timeline on screen (the whole result)',
-          value: median(complete),
-          unit: 'ms',
-          note: `${note}; in the DOM after ${median(dom).toFixed(1)} ms`,
-        },
-        floorLabel,
-        floorMs,
-      ),
-      compared(
-        {
-          section: SECTION,
-          name: 'plain React floor: fetch → same DOM on screen',
-          value: floorMs,
-          unit: 'ms',
-          note: `in the DOM after ${median(floor.map((f) => f.dom)).toFixed(1)} ms`,
-        },
-        'raw fetch + JSON.parse',
-        rawMs,
-      ),
-      {
-        section: SECTION,
-        name: 'app overhead over the plain React floor (whole result)',
-        value: median(complete) - floorMs,
-        unit: 'ms',
-      },
-    ];
+    return figures;
   } finally {
     await context.close();
   }
+}
+
+function lookupRows(
+  receipt: string,
+  cpu: number,
+  rounds: Round[],
+  differ: number,
+  texts: number,
+): Figure[] {
+  const floorMs = median(rounds.map((r) => r.floor.paint));
+  const entries = rounds[0]?.floor.entries ?? 0;
+  const speed = cpu === 1 ? '' : `, ${cpu}x CPU`;
+  const what = `${receipt} (${entries} items)${speed}`;
+  const label = 'plain DOM floor: plain React, fetch → whole page painted';
+  const note =
+    `median of ${rounds.length}, interleaved with the floor; ` +
+    (differ === 0 ? `the same ${texts} texts` : `${differ} of ${texts} texts differ`);
+  return [
+    compared(
+      {
+        section: SECTION,
+        name: `Go → first screenful painted, ${what}`,
+        value: median(rounds.map((r) => r.first)),
+        unit: 'ms',
+        note,
+      },
+      label,
+      floorMs,
+    ),
+    compared(
+      {
+        section: SECTION,
+        name: `${cpu === 1 ? 'lookup' : `lookup ${cpu}x CPU`}: Go → whole result painted, ${receipt} (${entries} items)`,
+        value: median(rounds.map((r) => r.complete)),
+        unit: 'ms',
+        note: `${note}; the timeline and the last card; in the DOM after ${median(rounds.map((r) => r.completeDom)).toFixed(1)} ms`,
+      },
+      label,
+      floorMs,
+    ),
+    compared(
+      {
+        section: SECTION,
+        name: `plain DOM floor, ${what}`,
+        value: floorMs,
+        unit: 'ms',
+        note: `in the DOM after ${median(rounds.map((r) => r.floor.dom)).toFixed(1)} ms`,
+      },
+      'raw fetch + JSON.parse',
+      median(rounds.map((r) => r.raw)),
+    ),
+  ];
 }

@@ -37,6 +37,29 @@ export const PROBE_SCRIPT = String.raw`(() => {
       });
       check();
     });
+  // Whether it is shown is asked only after the paint, when the layout is done anyway: asked
+  // earlier, it would force a layout between the page's own steps and add to what is measured.
+  const watchTestId = (testId) =>
+    new Promise((resolve) => {
+      let pending = false;
+      const check = () => {
+        const el = document.querySelector('[data-testid="' + testId + '"]');
+        if (pending || !el) return;
+        pending = true;
+        const domAt = performance.now();
+        afterPaint().then(() => {
+          if (!el.isConnected || !visible(el)) {
+            pending = false;
+            return check();
+          }
+          observer.disconnect();
+          resolve({ domAt, paintAt: performance.now() });
+        });
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, { subtree: true, childList: true, attributes: true });
+      check();
+    });
   const bench = { hasVisibleText, watch, armed: null, pressAt: null, pressed: null };
   // A press on the element with the armed test id starts watching for each armed text.
   document.addEventListener(
@@ -47,7 +70,7 @@ export const PROBE_SCRIPT = String.raw`(() => {
       if (!event.target.closest('[data-testid="' + armed.testId + '"]')) return;
       bench.armed = null;
       bench.pressAt = performance.now();
-      bench.pressed = Promise.all(armed.texts.map(watch));
+      bench.pressed = Promise.all([...armed.texts.map(watch), ...armed.testIds.map(watchTestId)]);
     },
     true,
   );
@@ -98,9 +121,10 @@ export const PROBE_SCRIPT = String.raw`(() => {
 
 /** Expressions evaluated in the page against the probe. */
 export const probe = {
-  arm: (testId: string, texts: string[]) =>
-    `window.__bench.armed = ${JSON.stringify({ testId, texts })}; window.__bench.pressed = null;`,
-  /** Resolves to the press time and, per armed text, when it showed. */
+  /** A press on `testId` starts watching for each text, then for each element by test id. */
+  arm: (testId: string, texts: string[], testIds: string[] = []) =>
+    `window.__bench.armed = ${JSON.stringify({ testId, texts, testIds })}; window.__bench.pressed = null;`,
+  /** Resolves to the press time and, per armed text and test id, when it showed. */
   pressed: `(async () => {
     const b = window.__bench;
     for (let i = 0; i < 200 && !b.pressed; i++) await new Promise((r) => setTimeout(r, 10));

@@ -24,6 +24,8 @@ export function makeErrorHandler(log: (line: string) => void, databaseName: () =
     if (known) return sendFailure(reply, 400, known);
     if (error.statusCode === 429) return sendFailure(reply, 429, MESSAGES.tooMany);
     const status = error.statusCode ?? 500;
+    // The file server's refusal (a hidden file) tells no more than a missing file would.
+    if (status === 403) return sendFailure(reply, 403, MESSAGES.noSuchPath);
     if (status >= 400 && status < 500) return sendFailure(reply, status, error.message);
     // "database disk image is malformed" alone does not say which file to look at.
     const reason =

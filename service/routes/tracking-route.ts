@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { isJsonObject, parseJson, type JsonValue } from '../../src/core/values';
+import { isJsonObject, type JsonValue } from '../../src/core/values';
 import { bearerAuthHook } from '../http/bearer-auth';
 import { HttpFailure, MESSAGES, sendFailure, sendJsonText } from '../http/envelope';
 import type { TrackingStore } from '../store/store';
@@ -32,14 +32,16 @@ export async function trackingRoute(api: FastifyInstance, options: TrackingRoute
   const { token } = options;
   const answers = new LookupAnswers(options.database, options.answerCacheBytes);
 
-  // Our own parser keeps number literals and enforces the size limit; no other body type is accepted.
+  // Our own parser enforces the size limit; no other body type is accepted. Only a text
+  // tracking_number is taken, so no number literal needs keeping and the engine's JSON.parse
+  // reads the small body (the number-keeping reader cost a few µs of every lookup).
   api.removeAllContentTypeParsers();
   api.addContentTypeParser(
     'application/json',
     { parseAs: 'string', bodyLimit: BODY_LIMIT },
     (_request, text, done) => {
       try {
-        done(null, parseJson(text as string));
+        done(null, JSON.parse(text as string) as unknown);
       } catch {
         done(new HttpFailure(400, MESSAGES.badJson), undefined);
       }

@@ -1,8 +1,9 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import sharp from 'sharp';
 
+import { MESSAGES } from '../http/envelope';
 import { send, startHarness, tempDir, type Harness } from './service-harness';
 
 describe('card images and the web app', () => {
@@ -24,6 +25,15 @@ describe('card images and the web app', () => {
     writeFileSync(path.join(cardsDir, 'guangzhou.jpeg'), card);
     writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(path.join(webDir, '_expo', 'app.js'), 'console.log(1)');
+    const outside = path.join(files.dir, 'outside');
+    mkdirSync(outside);
+    writeFileSync(path.join(outside, 'secret.txt'), 'secret');
+    writeFileSync(path.join(webDir, '.env'), 'secret');
+    mkdirSync(path.join(webDir, '.git'));
+    writeFileSync(path.join(webDir, '.git', 'config'), 'secret');
+    symlinkSync(path.join(outside, 'secret.txt'), path.join(webDir, 'outside.txt'));
+    symlinkSync(outside, path.join(webDir, 'linked'));
+    symlinkSync(path.join(outside, 'secret.txt'), path.join(cardsDir, 'linked.jpeg'));
     server = await startHarness({ cardsDir, webDir });
   });
   afterAll(async () => {
@@ -56,17 +66,54 @@ describe('card images and the web app', () => {
     expect(res.headers['content-type']).toMatch(/^application\/json/);
   });
 
-  it('serves the web build and falls back to index.html for other pages', async () => {
-    const index = readFileSync(path.join(webDir, 'index.html'), 'utf8');
-    for (const url of ['/', '/index.html', '/some/deep/route', '/splash-screen?x=1']) {
+  it.each(['/', '/index.html', '/tracking/FX-1', '/business-cards', '/splash-screen?x=1'])(
+    'answers the page address %s with the app',
+    async (url) => {
+      const index = readFileSync(path.join(webDir, 'index.html'), 'utf8');
       const res = await send(server.url, { path: url });
       expect(res.status).toBe(200);
       expect(res.headers['content-type']).toMatch(/^text\/html/);
       expect(res.text).toBe(index);
-    }
+    },
+  );
+
+  it('serves the files of the web build', async () => {
     const script = await send(server.url, { path: '/_expo/app.js' });
     expect(script.headers['content-type']).toMatch(/javascript/);
     expect(script.text).toBe('console.log(1)');
+  });
+
+  // After a redeploy an open tab asks for the old build's files: HTML in their place would
+  // be run as a script and leave a blank page.
+  it.each([
+    '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
+    '/assets/images/gone.0123456789abcdef0123456789abcdef.png',
+    '/some/deep/route',
+    '/favicon.ico',
+    '/tracking',
+  ])('answers the missing %s with 404 in our envelope, not the page', async (url) => {
+    const res = await send(server.url, { path: url });
+    expect(res.status).toBe(404);
+    expect(JSON.parse(res.text)).toEqual({ success: false, message: MESSAGES.noSuchPath });
+  });
+
+  it('answers a range of a file with just those bytes', async () => {
+    const res = await send(server.url, { path: '/_expo/app.js', headers: { range: 'bytes=8-12' } });
+    expect(res.status).toBe(206);
+    expect(res.headers['content-range']).toBe('bytes 8-12/14');
+    expect(res.text).toBe('log(1');
+  });
+
+  it.each<[string, string]>([
+    ['a hidden file', '/.env'],
+    ['a file in a hidden folder', '/.git/config'],
+    ['a link out of the folder', '/outside.txt'],
+    ['a link to a folder outside', '/linked/secret.txt'],
+    ['a card that links out of its folder', '/assets/cards/linked.jpeg'],
+  ])('never sends %s', async (_name, url) => {
+    const res = await send(server.url, { path: url });
+    expect([403, 404]).toContain(res.status);
+    expect(JSON.parse(res.text)).toEqual({ success: false, message: MESSAGES.noSuchPath });
   });
 
   it.each<[string, string]>([

@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { compressWebBuild } from '../web-build';
 import { FIXTURE_DATA } from './fixture-data';
 import { lookup, send, startHarness, tempDir, type Harness } from './service-harness';
 
@@ -19,8 +20,9 @@ describe('the web build served like a web server', () => {
     writeFileSync(path.join(webDir, BUNDLE_PATH), BUNDLE);
     writeFileSync(path.join(webDir, 'tiny.js'), '1');
     writeFileSync(path.join(webDir, 'logo.png'), Buffer.alloc(4000, 1));
+    // As the build leaves it: the compressed copies beside the files.
+    compressWebBuild(webDir);
     server = await startHarness({ webDir, data: FIXTURE_DATA });
-    await server.webReady;
   });
   afterAll(async () => {
     await server.close();
@@ -34,7 +36,7 @@ describe('the web build served like a web server', () => {
     ['br, gzip, deflate', 'br, gzip, deflate', 'br'],
     ['gzip only', 'gzip', 'gzip'],
     ['brotli refused by q=0', 'br;q=0, gzip', 'gzip'],
-    ['anything (*)', '*', 'br'],
+    ['anything (*)', '*', 'gzip'],
     ['everything refused', 'br;q=0, gzip;q=0', undefined],
     ['identity', 'identity', undefined],
     ['no header', undefined, undefined],
@@ -74,15 +76,21 @@ describe('the web build served like a web server', () => {
       const first = await get(url, { 'accept-encoding': accept });
       expect(first.headers['cache-control']).toBe(cache);
       const etag = String(first.headers.etag);
-      expect(etag).toMatch(/^"[\w-]+"$/);
+      expect(etag).toMatch(/^(W\/)?"[\w-]+"$/);
       const again = await get(url, { 'accept-encoding': accept, 'if-none-match': etag });
       expect(again.status).toBe(304);
       expect(again.bytes.length).toBe(0);
       expect(again.headers.etag).toBe(etag);
       expect(again.headers['cache-control']).toBe(cache);
-      // A weak tag and a list match too; another tag gets the whole file.
-      expect((await get(url, { 'if-none-match': `"x", W/${etag}` })).status).toBe(304);
-      expect((await get(url, { 'if-none-match': '"other"' })).status).toBe(200);
+      // A list and the strong form match too; another tag gets the whole file.
+      const asking = (tag: string) => get(url, { 'accept-encoding': accept, 'if-none-match': tag });
+      expect((await asking(`"x", ${etag}`)).status).toBe(304);
+      expect((await asking(etag.replace(/^W\//, ''))).status).toBe(304);
+      expect((await asking('"other"')).status).toBe(200);
+      // So does the time it was last changed, for clients that keep only that.
+      const since = String(first.headers['last-modified']);
+      const unchanged = await get(url, { 'accept-encoding': accept, 'if-modified-since': since });
+      expect(unchanged.status).toBe(304);
     }
   });
 
@@ -95,32 +103,11 @@ describe('the web build served like a web server', () => {
     expect(new Set(tags).size).toBe(3);
   });
 
-  it('sends gzip rather than wait while brotli is still being made', async () => {
-    const fresh = await startHarness({ webDir });
-    try {
-      const res = await send(fresh.url, {
-        path: BUNDLE_PATH,
-        headers: { 'accept-encoding': 'br, gzip' },
-      });
-      // Either is right at this moment; the body always matches its encoding.
-      const encoding = res.headers['content-encoding'];
-      const body = encoding === 'br' ? brotliDecompressSync(res.bytes) : gunzipSync(res.bytes);
-      expect(body.toString('utf8')).toBe(BUNDLE);
-      await fresh.webReady;
-      const later = await send(fresh.url, {
-        path: BUNDLE_PATH,
-        headers: { 'accept-encoding': 'br, gzip' },
-      });
-      expect(later.headers['content-encoding']).toBe('br');
-    } finally {
-      await fresh.close();
-    }
-  });
-
-  it('serves a changed file at once, under a new tag', async () => {
+  it('serves a new build at once, under a new tag', async () => {
     const before = await get('/index.html', { 'accept-encoding': 'br' });
     const changed = INDEX.replace('app', 'new build');
     writeFileSync(path.join(webDir, 'index.html'), changed);
+    compressWebBuild(webDir);
     const after = await get('/index.html', {
       'accept-encoding': 'br',
       'if-none-match': String(before.headers.etag),

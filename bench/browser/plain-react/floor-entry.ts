@@ -1,38 +1,58 @@
-// Runs in the page: the lookup's floor, plain React drawing a given DOM tree after a bare fetch
-// of the same answer. Bundled by plain-react-floor.ts; no React Native, no navigation.
-import { createElement, type ReactNode } from 'react';
+// Runs in the page: the lookup's floor, plain React drawing the result page as plain DOM after a
+// bare fetch of the same answer. Bundled by plain-react-floor.ts; no React Native, no navigation.
+import { createElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 
-/** A DOM element as [tag, props, children], or a text. */
-export type TreeNode = string | [string, Record<string, unknown>, TreeNode[]];
-
-const build = (node: TreeNode): ReactNode =>
-  typeof node === 'string' ? node : createElement(node[0], node[1], ...node[2].map(build));
+import { type Entry, PlainResult } from './plain-result';
 
 const afterPaint = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
 
-async function lookup(receipt: string, tree: TreeNode) {
+type Parse = (
+  text: string,
+  reviver: (key: string, value: unknown, context: { source?: string }) => unknown,
+) => unknown;
+
+/** Reads the answer keeping each number as written ("2.0" stays "2.0"), as the app does. */
+const readAnswer = (body: string) =>
+  (JSON.parse as Parse)(body, (_key, value, context) =>
+    typeof value === 'number' && context?.source !== undefined
+      ? { literal: context.source }
+      : value,
+  ) as { success?: boolean; data?: Entry[] };
+
+async function draw(receipt: string, keep: boolean) {
   const started = performance.now();
   const answer = await fetch('/api/parcel/tracking', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ tracking_number: receipt }),
   });
-  const body = (await answer.json()) as { success?: boolean; data?: unknown[] };
+  const body = readAnswer(await answer.text());
   if (!body.success || !Array.isArray(body.data))
     throw new Error(`lookup failed: ${answer.status}`);
   const container = document.createElement('div');
-  container.style.cssText = 'position:fixed;inset:0;z-index:100;display:flex;background:#fff';
   document.body.appendChild(container);
   const root = createRoot(container);
-  flushSync(() => root.render(build(tree)));
+  flushSync(() => root.render(createElement(PlainResult, { entries: body.data! })));
   const domAt = performance.now();
   await afterPaint();
   const paintAt = performance.now();
+  const main = container.querySelector('[role="main"]');
+  const texts = keep && main ? [...main.querySelectorAll('*')].flatMap(ownTexts) : [];
   root.unmount();
   container.remove();
-  return { dom: domAt - started, paint: paintAt - started, entries: body.data.length };
+  return { dom: domAt - started, paint: paintAt - started, entries: body.data.length, texts };
 }
 
-(window as unknown as { __plainReact: unknown }).__plainReact = { lookup };
+// Icon glyphs (the font's private-use code points) are left out, as on the app's side.
+const ownTexts = (el: Element) =>
+  [...el.childNodes].flatMap((n) => {
+    const text = n.nodeType === Node.TEXT_NODE ? (n.nodeValue ?? '').trim() : '';
+    return text && !/^[\uE000-\uF8FF]$/.test(text) ? [text] : [];
+  });
+
+(window as unknown as { __plainReact: unknown }).__plainReact = {
+  lookup: (receipt: string) => draw(receipt, false),
+  texts: async (receipt: string) => (await draw(receipt, true)).texts,
+};

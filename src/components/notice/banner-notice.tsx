@@ -13,6 +13,7 @@ export const bannerNotice: NoticeLook<BannerRequest> = {
   easing: Easing.out(Easing.circle),
   initialHeight: 120,
   same: sameBanner,
+  lane: (request) => bannerLook(request).position,
   placement: (request, insets) => {
     const look = bannerLook(request);
     const atTop = look.position === 'top';

@@ -121,6 +121,65 @@ describe('NoticeHost with the banner look', () => {
   });
 });
 
+describe('banners in different places', () => {
+  const bottom = (message: string): BannerRequest => ({
+    ...banner('Error', message),
+    position: 'bottom',
+  });
+  function setUp() {
+    const center = createNoticeCenter<BannerRequest>();
+    renderWithServices(<NoticeHost source={center} look={bannerNotice} />, { navigation: false });
+    return center;
+  }
+
+  it.each([
+    [
+      'the bottom first, then the top',
+      [bottom('Please enter a receipt number'), banner('Error', 'Not found')],
+    ],
+    [
+      'the top first, then the bottom',
+      [banner('Error', 'Not found'), bottom('Please enter a receipt number')],
+    ],
+  ])('shows the newer at once, %s', (_, [older, newer]) => {
+    const center = setUp();
+    act(() => center.show(older!));
+    advance(1500);
+    act(() => center.show(newer!));
+    expect(screen.getByText(newer!.message)).toBeOnTheScreen();
+    expect(screen.getByText(older!.message)).toBeOnTheScreen();
+    // Each keeps its own time: the older leaves first.
+    advance(3600);
+    expect(screen.queryByText(older!.message)).toBeNull();
+    expect(screen.getByText(newer!.message)).toBeOnTheScreen();
+    advance(1500);
+    expect(screen.queryAllByTestId('banner')).toHaveLength(0);
+  });
+
+  it('still waits in turn in the same place, losing none of the newer ones', () => {
+    const center = setUp();
+    act(() => {
+      center.show(banner('Error', 'First'));
+      center.show(banner('Error', 'Second'));
+    });
+    expect(screen.queryByText('Second')).toBeNull();
+    advance(5050);
+    expect(screen.getByText('Second')).toBeOnTheScreen();
+  });
+
+  it('keeps a message up for its whole time again when it comes again', () => {
+    const center = setUp();
+    act(() => center.show(banner('Error', 'Not found')));
+    advance(4500);
+    act(() => center.show(banner('Error', 'Not found')));
+    advance(4000);
+    expect(screen.getByText('Not found')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('banner')).toHaveLength(1);
+    advance(1100);
+    expect(screen.queryByText('Not found')).toBeNull();
+  });
+});
+
 describe('NoticeHost with the message bar look', () => {
   it('shows a line at the bottom that closes by itself after 4 s', () => {
     const center = createNoticeCenter<string>();

@@ -20,6 +20,8 @@ export type NoticeLook<T> = {
   /** Assumed until the first layout, so the slide starts off screen. */
   initialHeight: number;
   same(a: T, b: T): boolean;
+  /** The place a notice takes; notices in different places are shown at the same time. */
+  lane?(item: T): string;
   placement(item: T, insets: EdgeInsets): NoticePlacement;
   content(item: T): ReactNode;
 };

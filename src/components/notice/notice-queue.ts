@@ -1,43 +1,68 @@
-export type Notice<T> = { key: number; item: T };
+export type Notice<T> = {
+  key: number;
+  item: T;
+  /** Raised when the same message comes again while shown: its time on screen starts again. */
+  renewal: number;
+};
+
+type Lane<T> = { showing: Notice<T> | null; waiting: Notice<T>[] };
 
 /**
- * One notice on screen at a time, the rest waiting in order. A request equal to one already
- * shown or waiting adds nothing, and the oldest waiting one gives way past `maxWaiting`, so a
- * burst of taps never piles up a minute of banners.
+ * One notice at a time in each place on the screen (a lane: the top, the bottom), the rest of
+ * that place waiting in order. Places never wait for each other: a refusal at the bottom must
+ * not hold back the lookup's answer at the top. A request equal to the one shown keeps it up
+ * longer; one equal to a waiting one adds nothing; the oldest waiting one gives way past
+ * `maxWaiting`, so a burst of taps never piles up a minute of banners, and the newest is
+ * never the one dropped.
  */
 export class NoticeQueue<T> {
-  private showing: Notice<T> | null = null;
-  private waiting: Notice<T>[] = [];
+  private lanes = new Map<string, Lane<T>>();
+  private shown: readonly Notice<T>[] = [];
   private nextKey = 1;
   private listeners: (() => void)[] = [];
 
   constructor(
     private readonly same: (a: T, b: T) => boolean,
+    private readonly laneOf: (item: T) => string = () => '',
     private readonly maxWaiting = 3,
   ) {}
 
-  get current(): Notice<T> | null {
-    return this.showing;
+  /** What is on screen, one per place; a new array at every change. */
+  get current(): readonly Notice<T>[] {
+    return this.shown;
   }
 
   push(item: T): void {
-    const known = [this.showing, ...this.waiting].some((n) => n && this.same(n.item, item));
-    if (known) return;
-    const notice = { key: this.nextKey++, item };
-    if (!this.showing) {
-      this.showing = notice;
+    const name = this.laneOf(item);
+    let lane = this.lanes.get(name);
+    if (!lane) {
+      lane = { showing: null, waiting: [] };
+      this.lanes.set(name, lane);
+    }
+    if (lane.showing && this.same(lane.showing.item, item)) {
+      lane.showing = { ...lane.showing, renewal: lane.showing.renewal + 1 };
       this.emit();
       return;
     }
-    this.waiting.push(notice);
-    if (this.waiting.length > this.maxWaiting) this.waiting.shift();
+    if (lane.waiting.some((n) => this.same(n.item, item))) return;
+    const notice = { key: this.nextKey++, item, renewal: 0 };
+    if (!lane.showing) {
+      lane.showing = notice;
+      this.emit();
+      return;
+    }
+    lane.waiting.push(notice);
+    if (lane.waiting.length > this.maxWaiting) lane.waiting.shift();
   }
 
-  /** The shown notice has left the screen; the next one comes. */
+  /** The shown notice has left the screen; the next one of its place comes. */
   done(key: number): void {
-    if (this.showing?.key !== key) return;
-    this.showing = this.waiting.shift() ?? null;
-    this.emit();
+    for (const lane of this.lanes.values()) {
+      if (lane.showing?.key !== key) continue;
+      lane.showing = lane.waiting.shift() ?? null;
+      this.emit();
+      return;
+    }
   }
 
   subscribe(listener: () => void): () => void {
@@ -48,6 +73,7 @@ export class NoticeQueue<T> {
   }
 
   private emit(): void {
+    this.shown = [...this.lanes.values()].flatMap((lane) => (lane.showing ? [lane.showing] : []));
     for (const l of [...this.listeners]) l();
   }
 }

@@ -6,14 +6,18 @@ import { useKeyboardHeight } from '../../platform/keyboard';
 import { useNativeDriver } from '../native-driver';
 import type { NoticeLook } from './notice-look';
 
-/** One notice: slides in, stays, slides out, then reports that it has gone. */
+/**
+ * One notice: slides in, stays, slides out, then reports that it has gone. A renewal (the same
+ * message again) brings it back in from where it is and starts its time on screen again.
+ */
 export function NoticeView<T>(props: {
   look: NoticeLook<T>;
   item: T;
   id: number;
+  renewal?: number;
   onGone: (id: number) => void;
 }) {
-  const { look, item, id, onGone } = props;
+  const { look, item, id, onGone, renewal = 0 } = props;
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardHeight();
   const [progress] = useState(() => new Animated.Value(0));
@@ -28,9 +32,17 @@ export function NoticeView<T>(props: {
         useNativeDriver,
       });
     const run = Animated.sequence([slide(1), Animated.delay(look.shownMs), slide(0)]);
-    run.start(() => onGone(id));
-    return () => run.stop();
-  }, [progress, look, id, onGone]);
+    // Any end counts, even one the driver cut short, so the next notice is never held up;
+    // only our own restart (a renewal) or removal is not an end.
+    let replaced = false;
+    run.start(() => {
+      if (!replaced) onGone(id);
+    });
+    return () => {
+      replaced = true;
+      run.stop();
+    };
+  }, [progress, look, id, onGone, renewal]);
 
   // A bottom notice stands above the keyboard while it is open, else no one sees it.
   const place = look.placement(item, {

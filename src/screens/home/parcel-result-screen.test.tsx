@@ -211,7 +211,7 @@ describe('parcel result screen', () => {
     ['40 items', 40, FIRST_SCREEN_CARDS],
     ['3 items', 3, 3],
   ])(
-    '%s: the first frame draws the first screen, the next one the rest',
+    '%s: the first frame draws the first screen and the timeline, the next one the other cards',
     async (_, count, firstCards) => {
       const list = Array.from({ length: count }, (_, i) =>
         i === 0 ? FULL : `{"description":"Item ${i}","leaving_status":0}`,
@@ -222,8 +222,10 @@ describe('parcel result screen', () => {
       );
       expect(screen.getByText('Receipt VK-1001')).toBeOnTheScreen();
       expect(screen.getAllByTestId(/^itemCard-/)).toHaveLength(firstCards);
-      expect(screen.queryByText('Shipment Timeline')).toBeNull();
+      expect(screen.getByText('Shipment Timeline')).toBeOnTheScreen();
+      expect(screen.getAllByTestId(/^timelineStep-/)).toHaveLength(3);
       const firstCard = screen.getByTestId('itemCard-0');
+      const firstStep = screen.getByTestId('timelineStep-0');
 
       await view.advance(0);
       const cards = screen.getAllByTestId(/^itemCard-/);
@@ -231,8 +233,9 @@ describe('parcel result screen', () => {
       expect(within(cards[count - 1]!).getByText(`Item ${count - 1}`)).toBeOnTheScreen();
       expect(screen.getByText('Shipment Timeline')).toBeOnTheScreen();
       expect(screen.getAllByTestId(/^timelineStep-/)).toHaveLength(3);
-      // The cards of the first frame stay the same elements: nothing on screen is drawn anew.
+      // What the first frame drew stays the same elements: nothing on screen is drawn anew.
       expect(screen.getByTestId('itemCard-0')).toBe(firstCard);
+      expect(screen.getByTestId('timelineStep-0')).toBe(firstStep);
     },
   );
 });

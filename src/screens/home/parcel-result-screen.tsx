@@ -1,12 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { centredColumn } from '../../components/column-width';
 import { CoveredContent } from '../../components/covered-content';
+import type { ParcelEntry } from '../../core/parcels/parcel-entry';
+import type { TimelineStepData } from '../../core/timeline';
 import { textForm } from '../../core/values';
 import type { PARCEL_RESULT, RootStackParamList } from '../../navigation/routes';
-import { buildItemsSection } from './parcel-result/items-section';
+import { buildItemCards, buildItemsSection } from './parcel-result/items-section';
 import { OfflineNotice } from './parcel-result/offline-notice';
 import { QrButton, ShareLinkButton } from './parcel-result/link-buttons';
 import { buildOverviewCard } from './parcel-result/overview-card';
@@ -28,6 +31,31 @@ export const FIRST_SCREEN_CARDS = 8;
 
 type Props = NativeStackScreenProps<RootStackParamList, typeof PARCEL_RESULT>;
 
+// The parts as memoised components, given the language their texts are in: the second drawing
+// adds the later cards and leaves everything drawn before alone.
+type Texts = { language: string };
+const Overview = memo(function Overview(props: { entry: ParcelEntry } & Texts) {
+  return buildOverviewCard(props.entry);
+});
+const Timeline = memo(function Timeline(
+  props: { steps: readonly TimelineStepData[]; entry: ParcelEntry } & Texts,
+) {
+  return buildTimeline(props.steps, props.entry);
+});
+const FirstCards = memo(function FirstCards(props: { entries: readonly ParcelEntry[] } & Texts) {
+  return buildItemCards(props.entries.slice(0, FIRST_SCREEN_CARDS));
+});
+const LaterCards = memo(function LaterCards(props: { entries: readonly ParcelEntry[] } & Texts) {
+  return buildItemCards(props.entries.slice(FIRST_SCREEN_CARDS), FIRST_SCREEN_CARDS);
+});
+function Items(props: { entries: readonly ParcelEntry[]; complete: boolean } & Texts) {
+  const { entries, language } = props;
+  return buildItemsSection(
+    <FirstCards entries={entries} language={language} />,
+    props.complete ? <LaterCards entries={entries} language={language} /> : null,
+  );
+}
+
 /** The outcome of a lookup: overview, items and the shipment timeline, kept fresh by the status check. */
 export function ParcelResultScreen({ route, navigation }: Props) {
   const insets = useSafeAreaInsets();
@@ -38,18 +66,19 @@ export function ParcelResultScreen({ route, navigation }: Props) {
     keptAtStart,
   );
   const { generatePdf, isPreparing } = useGeneratePdf();
-  // The first frame draws what the first screen shows; the rest of the cards and the timeline
-  // follow right after it, so the screen appears sooner and looks the same once complete.
-  const complete = useFirstFrameDone();
+  // The first frame draws the whole result but the item cards past the first screen, which
+  // follow right after it beneath the fold: the screen appears sooner and looks the same.
+  const later = latestParcelData.length > FIRST_SCREEN_CARDS;
+  const complete = useFirstFrameDone(later);
   const onBack = navigation.canGoBack() ? () => navigation.goBack() : undefined;
   const first = latestParcelData[0];
   // The receipt the page was opened for, as its address and the status check use it.
   const linkReceipt = (receipt ?? textForm(parcelData[0]?.receipt)).trim();
   const shareLink = useShareLink(linkReceipt);
   const qrSheet = useQrSheet(linkReceipt);
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
+  const { language } = i18n;
   const title = t('result.title');
-
   if (first === undefined) {
     return (
       <View style={styles.page}>
@@ -96,17 +125,11 @@ export function ParcelResultScreen({ route, navigation }: Props) {
           focusable
         >
           {keptAt !== undefined && <OfflineNotice keptAt={keptAt} />}
-          {buildOverviewCard(first)}
+          <Overview entry={first} language={language} />
           <View style={styles.gap} />
-          {buildItemsSection(
-            complete ? latestParcelData : latestParcelData.slice(0, FIRST_SCREEN_CARDS),
-          )}
-          {complete ? (
-            <>
-              <View style={styles.gap} />
-              {buildTimeline(steps, first)}
-            </>
-          ) : null}
+          <Items entries={latestParcelData} complete={complete} language={language} />
+          <View style={styles.gap} />
+          <Timeline steps={steps} entry={first} language={language} />
         </ScrollView>
       </CoveredContent>
       {qrSheet.element}

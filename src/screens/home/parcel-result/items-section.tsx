@@ -1,5 +1,5 @@
 import MaterialIcons from '../../../components/material-icons';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ParcelEntry } from '../../../core/parcels/parcel-entry';
@@ -35,14 +35,20 @@ function itemCard(entry: ParcelEntry, index: number): ReactElement {
   );
 }
 
-/** One card per entry, every entry from the first to the last. */
-export function buildItemsSection(entries: readonly ParcelEntry[]): ReactElement {
+/** The cards of the entries, numbered from `from` on. */
+export function buildItemCards(entries: readonly ParcelEntry[], from = 0): ReactElement[] {
+  return entries.map((entry, i) => itemCard(entry, from + i));
+}
+
+/** The header and the cards: those drawn first, then those that follow them. */
+export function buildItemsSection(cards: ReactNode, laterCards: ReactNode = null): ReactElement {
   return (
     <View testID="itemsSection">
       <Text style={styles.header} role="heading">
         {t('result.items')}
       </Text>
-      {entries.map(itemCard)}
+      {cards}
+      {laterCards}
     </View>
   );
 }
