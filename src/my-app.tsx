@@ -11,6 +11,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { bannerNotice } from './components/notice/banner-notice';
+import { ErrorBoundary } from './components/page-failure/error-boundary';
 import { messageBarNotice } from './components/notice/message-bar-notice';
 import { isNoticeCenter } from './components/notice/notice-center';
 import { NoticeHost } from './components/notice/notice-host';
@@ -40,14 +41,17 @@ export function MyApp({ services, navigationRef, safeAreaMetrics }: MyAppProps) 
     <SafeAreaProvider initialMetrics={safeAreaMetrics ?? initialWindowMetrics}>
       <KeyboardRoot>
         <PlatformProvider services={services}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={appTheme}
-            linking={linking}
-            documentTitle={{ formatter: () => APP_TITLE }}
-          >
-            <RouteHelper />
-          </NavigationContainer>
+          {/* Whatever fails to draw leaves a page with a way on, never a blank screen. */}
+          <ErrorBoundary>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={appTheme}
+              linking={linking}
+              documentTitle={{ formatter: () => APP_TITLE }}
+            >
+              <RouteHelper />
+            </NavigationContainer>
+          </ErrorBoundary>
           {isNoticeCenter(banner) && <NoticeHost source={banner} look={bannerNotice} />}
           {isNoticeCenter(messageBar) && <NoticeHost source={messageBar} look={messageBarNotice} />}
           <StatusBar style="dark" />
