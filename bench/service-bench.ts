@@ -90,7 +90,8 @@ export async function serviceBench(options: BenchOptions): Promise<Figure[]> {
       return {
         result,
         cpu: per(after.own - before.own),
-        databaseCpu: per(after.database - before.database),
+        // Read in 10 ms ticks, and a session ending as it is read is briefly counted nowhere.
+        databaseCpu: Math.max(0, per(after.database - before.database)),
       };
     };
     await load(ready.serviceUrl, ready.body, warmupSeconds, options);

@@ -13,6 +13,8 @@ const languages = [
     notice: /Offline: showing the status as of \w{3} \d{1,2}, \d{4}, \d{1,2}:\d{2}\s[AP]M$/,
     // A receipt this phone does not remember fails as it always did.
     unknownBanner: /^Exception: Failed to submit receipt number: Failed to fetch$/,
+    // The service's own words, in the language the app asks for.
+    notFound: 'We could not find a consignment with that receipt number.',
   },
   {
     locale: 'sw-TZ',
@@ -21,6 +23,7 @@ const languages = [
     notice: /Nje ya mtandao: inaonyesha hali kama ilivyokuwa \d{1,2} \w+ \d{4},?\s\d{1,2}:\d{2}$/,
     unknownBanner:
       /^Imeshindikana kuwasiliana na huduma ya ufuatiliaji\. Angalia mtandao wako kisha ujaribu tena\.$/,
+    notFound: 'Hatukupata mzigo wenye namba hiyo ya risiti.',
   },
 ];
 
@@ -66,8 +69,13 @@ for (const language of languages) {
       await app.expectText(language.receiptLine);
       await checkpoint(`offline-${language.locale}-02-back-online`);
 
-      // A receipt not remembered gets the banner, never a kept answer.
       await back();
+      await app.lookUp('E2E-NEVER-SEEN');
+      await expect(page.getByTestId('banner')).toContainText(language.notFound);
+      await page.clock.runFor(5_100);
+      await expect(page.getByTestId('banner')).toHaveCount(0);
+
+      // A receipt not remembered gets the banner, never a kept answer.
       proxy.cut();
       await app.lookUp('E2E-NEVER-SEEN');
       await expect(page.getByTestId('banner')).toHaveText(

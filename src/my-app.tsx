@@ -1,10 +1,9 @@
 import {
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
-  type NavigationState,
 } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import {
   initialWindowMetrics,
   type Metrics,
@@ -12,21 +11,17 @@ import {
 } from 'react-native-safe-area-context';
 
 import { bannerNotice } from './components/notice/banner-notice';
+import { ErrorBoundary } from './components/page-failure/error-boundary';
 import { messageBarNotice } from './components/notice/message-bar-notice';
 import { isNoticeCenter } from './components/notice/notice-center';
 import { NoticeHost } from './components/notice/notice-host';
 import { APP_TITLE, appTheme } from './config/app-theme';
-import { releaseHomeRoute } from './core/registry/dependencies';
 import { appLinking } from './navigation/app-linking';
-import { HOME_ROUTE, type RootStackParamList } from './navigation/routes';
+import type { RootStackParamList } from './navigation/routes';
 import { RouteHelper } from './navigation/route-helper';
 import { useAppLanguage } from './state/app-language';
 import { KeyboardRoot } from './platform/keyboard';
 import { PlatformProvider, type PlatformServices } from './state/platform-services';
-
-function hasHomeRoute(state: NavigationState | undefined): boolean {
-  return state?.routes.some((r) => r.name === HOME_ROUTE) ?? false;
-}
 
 type MyAppProps = {
   services: PlatformServices;
@@ -38,35 +33,25 @@ type MyAppProps = {
 
 /** The root application object; the banner hosts sit above the navigator, over every screen. */
 export function MyApp({ services, navigationRef, safeAreaMetrics }: MyAppProps) {
-  const { registry, banner, messageBar } = services;
+  const { banner, messageBar } = services;
   useAppLanguage(services.languages);
   const linking = useMemo(() => appLinking(services.links), [services.links]);
-  const homeSeen = useRef(false);
-  const onStateChange = useCallback(
-    (state: NavigationState | undefined) => {
-      if (hasHomeRoute(state)) {
-        homeSeen.current = true;
-      } else if (homeSeen.current) {
-        homeSeen.current = false;
-        releaseHomeRoute(registry);
-      }
-    },
-    [registry],
-  );
   return (
     // Known metrics up front, so the first frame is not blank while the insets are measured.
     <SafeAreaProvider initialMetrics={safeAreaMetrics ?? initialWindowMetrics}>
       <KeyboardRoot>
         <PlatformProvider services={services}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={appTheme}
-            linking={linking}
-            onStateChange={onStateChange}
-            documentTitle={{ formatter: () => APP_TITLE }}
-          >
-            <RouteHelper />
-          </NavigationContainer>
+          {/* Whatever fails to draw leaves a page with a way on, never a blank screen. */}
+          <ErrorBoundary>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={appTheme}
+              linking={linking}
+              documentTitle={{ formatter: () => APP_TITLE }}
+            >
+              <RouteHelper />
+            </NavigationContainer>
+          </ErrorBoundary>
           {isNoticeCenter(banner) && <NoticeHost source={banner} look={bannerNotice} />}
           {isNoticeCenter(messageBar) && <NoticeHost source={messageBar} look={messageBarNotice} />}
           <StatusBar style="dark" />

@@ -23,8 +23,7 @@ const kiswahili = (): Record<string, string> => ({
   [MESSAGES.headersTooLarge]: 'Vichwa vya ombi ni vikubwa mno.',
   [MESSAGES.timeout]: 'Ombi limechukua muda mrefu mno kufika.',
   [MESSAGES.internal]: 'Kuna tatizo upande wetu. Tafadhali jaribu tena baadaye.',
-  'Tracking is unavailable for a moment. Please try again.':
-    'Ufuatiliaji haupatikani kwa muda. Tafadhali jaribu tena.',
+  [MESSAGES.unavailable]: 'Ufuatiliaji haupatikani kwa muda. Tafadhali jaribu tena.',
 });
 
 let table: Readonly<Record<string, string>> | undefined;

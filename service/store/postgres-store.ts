@@ -7,6 +7,8 @@ import { receiptKey, type Consignment } from '../data/consignment';
 import { CONSIGNMENT_KEYS, ITEM_KEYS, type ConsignmentKey } from '../data/entry-keys';
 import { ENTRIES_QUERY, entriesText } from './entries-text';
 import { postgresAddress, type PostgresAddress } from './postgres-address';
+import { CHANGED_SQL, PostgresChanges, type ChangesOptions } from './postgres-changes';
+import { isUnreachable, reasonOf } from './postgres-faults';
 import { migrate } from './postgres-schema';
 import {
   checkField,
@@ -19,28 +21,19 @@ import {
 
 const FIELD_COLUMNS = Object.keys(CONSIGNMENT_KEYS) as ConsignmentKey[];
 const ITEM_COLUMNS = Object.keys(ITEM_KEYS);
-const CHANNEL = 'tracking_changes';
 const APPLICATION = 'vandrel-kel-mora';
 
 // The same join as SQLite's; "C" orders receipts by code point on every server, as SQLite does.
 const ENTRIES_SQL = ENTRIES_QUERY.replace('?', '$1');
 const BY_RECEIPT = 'ORDER BY receipt_key COLLATE "C"';
 
-/** Raises the change counter and tells every listening instance, both at this commit. */
-const CHANGED_SQL = `WITH c AS (UPDATE tracking_changes SET counter = counter + 1 RETURNING counter)
-  SELECT pg_notify('${CHANNEL}', counter::text) FROM c`;
-
-export type PostgresOptions = {
+export type PostgresOptions = ChangesOptions & {
   /** False refuses a database without our tables instead of making them. Default true. */
   create?: boolean;
   /** The server listens for other instances' changes; the admin command has no need. Default true. */
   listen?: boolean;
   /** Lost and regained connections, said once each. */
   log?: (line: string) => void;
-  /** How often the listening connection is checked and the change counter read. Default 1 s. */
-  heartbeatMs?: number;
-  /** Waits before the next try at a lost listening connection. Default 250 ms, growing to 2 s. */
-  retryWait?: (attempt: number) => Promise<void>;
   /** Per statement, on the server. Default 5 s. */
   statementTimeoutMs?: number;
   /** For opening a connection. Default 3 s. */
@@ -48,45 +41,6 @@ export type PostgresOptions = {
   /** Pool size. Default 10. */
   maxConnections?: number;
 };
-
-const NETWORK_CODES = new Set([
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ETIMEDOUT',
-  'EPIPE',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-]);
-
-/** A fault of reaching the database (down, restarting, cut off, too slow), not of our statements. */
-export function isUnreachable(error: unknown): boolean {
-  const { code, message } = error as { code?: unknown; message?: unknown };
-  if (typeof code === 'string') {
-    // Connection exception, insufficient resources, operator intervention (shutdown,
-    // starting up, a statement cancelled by its timeout).
-    if (/^(08|53|57P)/.test(code) || code === '57014') return true;
-    if (NETWORK_CODES.has(code)) return true;
-  }
-  return (
-    typeof message === 'string' &&
-    /Connection terminated|timeout exceeded when trying to connect|Query read timeout|connection error|Client was closed|Cannot use a pool after calling end/i.test(
-      message,
-    )
-  );
-}
-
-function reasonOf(error: unknown): string {
-  const given = (error as { message?: unknown }).message;
-  const text = typeof given === 'string' ? given : String(error);
-  const code = (error as { code?: unknown }).code;
-  const line = text.replace(/\s*\n\s*/g, ' ') || String(code ?? 'no reason given');
-  return typeof code === 'string' && !line.includes(code) ? `${line} (${code})` : line;
-}
-
-const defaultRetryWait = (attempt: number) =>
-  new Promise<void>((resolve) => setTimeout(resolve, Math.min(2_000, 250 * 2 ** attempt)).unref());
 
 type Row = Record<string, string | null>;
 
@@ -104,25 +58,21 @@ const columnOf = (objects: JsonObject[], key: string) =>
 
 /**
  * Consignments and their items in PostgreSQL, shared by any number of instances. Each change
- * raises a counter and sends a notification in its own transaction; every instance listens
- * and drops its kept answers when one arrives, and reads the counter each heartbeat in case
- * one was lost. While the listening connection is down, nothing read may be kept.
+ * raises a counter and sends a notification in its own transaction; every server instance
+ * sees them through PostgresChanges and drops its kept answers. While it cannot see them,
+ * nothing read may be kept.
  */
 export class PostgresStore implements TrackingStore {
   /** "change" when another change was seen; "listening" and "lost" for the listening connection. */
   readonly events = new EventEmitter();
-  private stamp = 1;
-  private counterSeen: string | null = null;
-  private listener: pg.Client | null = null;
-  private heartbeat: NodeJS.Timeout | undefined;
-  private beating = false;
+  /** Null for the admin command, which keeps nothing and needs no word of others' changes. */
+  private changes: PostgresChanges | null = null;
   private closed = false;
   private unreachableSaid = false;
 
   private constructor(
     private readonly pool: pg.Pool,
     private readonly address: PostgresAddress,
-    private readonly config: pg.ClientConfig,
     readonly created: boolean,
     private readonly options: PostgresOptions,
   ) {}
@@ -171,25 +121,24 @@ export class PostgresStore implements TrackingStore {
       if (error instanceof DatabaseError) throw error;
       throw new DatabaseError(address.shown, reasonOf(error));
     }
-    const store = new PostgresStore(pool, address, config, created, options);
+    const store = new PostgresStore(pool, address, created, options);
     if (options.listen !== false) {
+      const changes = new PostgresChanges(config, store.events, options);
       try {
-        await store.listen();
+        await changes.start();
       } catch (error) {
         await store.close();
         throw new DatabaseUnavailableError(
           `Cannot reach the database at ${address.host}: ${reasonOf(error)}.`,
         );
       }
-      const every = options.heartbeatMs ?? 1_000;
-      store.heartbeat = setInterval(() => void store.beat(), every);
-      store.heartbeat.unref();
+      store.changes = changes;
     }
     return store;
   }
 
   changeStamp(): number | null {
-    return this.listener ? this.stamp : null;
+    return this.changes?.current() ?? null;
   }
 
   async entriesJsonFor(receipt: string): Promise<string | null> {
@@ -302,10 +251,7 @@ export class PostgresStore implements TrackingStore {
 
   async close(): Promise<void> {
     this.closed = true;
-    if (this.heartbeat) clearInterval(this.heartbeat);
-    const listener = this.listener;
-    this.listener = null;
-    await Promise.allSettled([listener?.end(), this.pool.end()]);
+    await Promise.allSettled([this.changes?.close(), this.pool.end()]);
   }
 
   /** Runs a query, turning a fault of reaching the database into DatabaseUnavailableError. */
@@ -378,7 +324,7 @@ export class PostgresStore implements TrackingStore {
         const result = await work(client);
         await client.query('COMMIT');
         // Our own lookups see it at once, not only when the notification comes back.
-        this.stamp++;
+        this.changes?.ownChange();
         return result;
       } catch (error) {
         broken = error as Error;
@@ -391,96 +337,6 @@ export class PostgresStore implements TrackingStore {
         client.release(broken !== undefined && isUnreachable(broken));
       }
     });
-  }
-
-  private changed(): void {
-    this.stamp++;
-    this.events.emit('change');
-  }
-
-  /** A counter different from the last one seen means a change whose notification we missed. */
-  private seeCounter(counter: string): void {
-    if (this.counterSeen !== null && counter !== this.counterSeen) this.changed();
-    this.counterSeen = counter;
-  }
-
-  private async listen(): Promise<void> {
-    const client = new pg.Client({
-      ...this.config,
-      application_name: `${APPLICATION} listener`,
-      query_timeout: Math.max(2_000, this.options.heartbeatMs ?? 1_000),
-    });
-    let lost = false;
-    const onLost = () => {
-      if (lost) return;
-      lost = true;
-      void client.end().catch(() => undefined);
-      if (this.listener === client) this.listenerLost();
-    };
-    client.on('error', onLost);
-    client.on('end', onLost);
-    client.on('notification', (message) => {
-      if (message.channel !== CHANNEL) return;
-      if (message.payload) this.counterSeen = message.payload;
-      this.changed();
-    });
-    try {
-      await client.connect();
-      await client.query(`LISTEN ${CHANNEL}`);
-      // Read after LISTEN: a change before it shows here, one after it as a notification.
-      const counter = await client.query<{ counter: string }>(
-        'SELECT counter FROM tracking_changes',
-      );
-      if (lost) throw new Error('the listening connection closed while starting');
-      this.seeCounter(counter.rows[0].counter);
-    } catch (error) {
-      lost = true;
-      await client.end().catch(() => undefined);
-      throw error;
-    }
-    this.listener = client;
-    this.events.emit('listening');
-  }
-
-  private listenerLost(): void {
-    this.listener = null;
-    this.events.emit('lost');
-    if (!this.closed) void this.relisten();
-  }
-
-  private async relisten(): Promise<void> {
-    const wait = this.options.retryWait ?? defaultRetryWait;
-    for (let attempt = 0; !this.closed; attempt++) {
-      await wait(attempt);
-      if (this.closed) return;
-      try {
-        await this.listen();
-        if (this.closed) await this.listener?.end();
-        return;
-      } catch {
-        // Still down: lookups read the database (or answer 503) until the next try works.
-      }
-    }
-  }
-
-  /** Reads the counter on the listening connection, which also proves that it still answers. */
-  private async beat(): Promise<void> {
-    const client = this.listener;
-    if (!client || this.beating) return;
-    this.beating = true;
-    try {
-      const result = await client.query<{ counter: string }>(
-        'SELECT counter FROM tracking_changes',
-      );
-      this.seeCounter(result.rows[0].counter);
-    } catch {
-      if (this.listener === client) {
-        void client.end().catch(() => undefined);
-        this.listenerLost();
-      }
-    } finally {
-      this.beating = false;
-    }
   }
 }
 

@@ -23,6 +23,7 @@ const ENGLISH = {
   headersTooLarge: 'The request headers are too large.',
   timeout: 'The request took too long to arrive.',
   internal: 'Something went wrong on our side. Please try again later.',
+  unavailable: 'Tracking is unavailable for a moment. Please try again.',
 };
 
 describe('the two catalogues', () => {

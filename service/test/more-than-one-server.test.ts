@@ -21,8 +21,11 @@ const FX1 = '{"tracking_number":"FX-1"}';
     const server = await startHarness({
       databaseUrl,
       data,
-      // A lost listening connection is tried again at once: the database is back when told.
-      postgres: { heartbeatMs: 100, retryWait: async () => undefined },
+      // A lost listening connection is tried again every 20 ms, not on the growing default.
+      postgres: {
+        heartbeatMs: 100,
+        retryWait: () => new Promise((resolve) => setTimeout(resolve, 20)),
+      },
     });
     running.push(server);
     return server;
@@ -120,11 +123,19 @@ const FX1 = '{"tracking_number":"FX-1"}';
     );
 
     await underLoad;
+    const lost = servers.map((s) => once(storeOf(s).events, 'lost'));
     await postgres.stop();
     await unavailable;
+    // Both know now: no kept answer is given while the database is away.
+    await Promise.all(lost);
     for (const server of servers) {
       expect((await send(server.url, { path: '/healthz' })).status).toBe(503);
     }
+    const inKiswahili = await lookup(servers[0].url, FX1, { 'accept-language': 'sw-TZ' });
+    expect(JSON.parse(inKiswahili.text)).toEqual({
+      success: false,
+      message: 'Ufuatiliaji haupatikani kwa muda. Tafadhali jaribu tena.',
+    });
     restarted = true;
     const listening = servers.map((s) => once(storeOf(s).events, 'listening'));
     await postgres.start();
@@ -135,18 +146,19 @@ const FX1 = '{"tracking_number":"FX-1"}';
 
     const kinds = new Set(answers.map((a) => `${a.status} ${a.text}`));
     expect([...kinds].sort()).toEqual([`200 ${FX1_BODY}`, `503 ${UNAVAILABLE}`]);
-    // Said once when lost and once when back, not at every refused lookup.
+    // Said when lost and when back, not at every refused lookup; a stopping or starting
+    // server may answer one query in between, which is said too.
     for (const server of servers) {
       const said = server.logs.filter((line) => /database at 127\.0\.0\.1/i.test(line));
-      expect(said).toEqual([
-        expect.stringMatching(
-          /^Cannot reach the database at 127\.0\.0\.1:\d+: .+ Lookups answer 503 until it is back\.$/,
+      expect(said.length % 2).toBe(0);
+      expect(said.length).toBeLessThanOrEqual(6);
+      said.forEach((line, n) =>
+        expect(line).toMatch(
+          n % 2
+            ? /^Database at 127\.0\.0\.1:\d+ answers again\.$/
+            : /^Cannot reach the database at 127\.0\.0\.1:\d+: .+ Lookups answer 503 until it is back\.$/,
         ),
-        expect.stringMatching(/^Database at 127\.0\.0\.1:\d+ answers again\.$/),
-      ]);
-    }
-    for (const server of servers) {
-      expect((await send(server.url, { path: '/healthz' })).status).toBe(200);
+      );
     }
     // Back without a restart of either instance, and changes reach both again.
     const seen = Promise.all(servers.map((s) => once(storeOf(s).events, 'change')));

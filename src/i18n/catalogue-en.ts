@@ -17,6 +17,11 @@ export const en = {
     failed: 'The app could not start',
     tryAgain: 'Try again',
   },
+  pageFailure: {
+    title: 'Something went wrong',
+    reload: 'Reload',
+    tryAgain: 'Try again',
+  },
   nav: {
     home: 'Home',
     contact: 'Contact',

@@ -32,6 +32,11 @@ export const sw: Catalogue = {
     failed: 'Programu imeshindwa kuanza',
     tryAgain: 'Jaribu tena',
   },
+  pageFailure: {
+    title: 'Kuna tatizo limetokea',
+    reload: 'Pakia upya',
+    tryAgain: 'Jaribu tena',
+  },
   nav: {
     home: 'Mwanzo',
     contact: 'Wasiliana',

@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense, useReducer } from 'react';
 
+import { ErrorBoundary } from '../components/page-failure/error-boundary';
 import { preloadHelpSheets } from '../screens/home/help-sheet/use-help-modal';
 import type { PARCEL_RESULT, RootStackParamList } from './routes';
 
@@ -9,31 +10,46 @@ import type { PARCEL_RESULT, RootStackParamList } from './routes';
 const loadParcelResult = () => import('../screens/home/parcel-result-screen');
 const loadBusinessCards = () => import('../screens/business-card/business-card-screen');
 
-const LazyParcelResult = lazy(() =>
-  loadParcelResult().then((m) => ({ default: m.ParcelResultScreen })),
-);
-const LazyBusinessCards = lazy(() =>
-  loadBusinessCards().then((m) => ({ default: m.BusinessCardScreen })),
-);
-
-// Its own boundary per page: a page still on its way leaves the pages beneath it as they are.
-export function ParcelResultPage(
-  props: NativeStackScreenProps<RootStackParamList, typeof PARCEL_RESULT>,
-) {
-  return (
-    <Suspense fallback={null}>
-      <LazyParcelResult {...props} />
-    </Suspense>
-  );
+/** A dropped line loses one fetch; a second try costs nothing when the first one worked. */
+export function retryOnce<T>(load: () => Promise<T>): Promise<T> {
+  return load().catch(() => load());
 }
 
-export function BusinessCardPage() {
-  return (
-    <Suspense fallback={null}>
-      <LazyBusinessCards />
-    </Suspense>
-  );
+/**
+ * A lazy page that can be made anew: React keeps a failed lazy load failed for good, so
+ * "Try again" needs another one (the module loader forgets a failed chunk and fetches it again).
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
+  const make = () => lazy(() => retryOnce(load).then((page) => ({ default: page })));
+  let current = make();
+  function Page(props: P) {
+    const [, redraw] = useReducer((n: number) => n + 1, 0);
+    const Lazy = current;
+    return (
+      // Its own boundaries per page: a page still on its way, or one that failed, leaves the
+      // pages beneath it as they are.
+      <ErrorBoundary
+        onTryAgain={() => {
+          current = make();
+          redraw();
+        }}
+      >
+        <Suspense fallback={null}>
+          <Lazy {...props} />
+        </Suspense>
+      </ErrorBoundary>
+    );
+  }
+  return Page;
 }
+
+export const ParcelResultPage = lazyPage<
+  NativeStackScreenProps<RootStackParamList, typeof PARCEL_RESULT>
+>(() => loadParcelResult().then((m) => m.ParcelResultScreen));
+
+export const BusinessCardPage = lazyPage<object>(() =>
+  loadBusinessCards().then((m) => m.BusinessCardScreen),
+);
 
 /** Starts fetching the later pages and the help sheets, so a press on "Go" finds them ready. */
 export function preloadLaterPages(): void {

@@ -1,11 +1,11 @@
 import { createAppStack } from './app-stack';
 import { useEffect } from 'react';
 
-import { enterHomeRoute } from '../core/registry/dependencies';
 import { MainLayout } from '../screens/home/main-layout';
 import { ReceiptInputScreen } from '../screens/home/receipt-input-screen';
 import { SplashScreen } from '../screens/home/splash-screen';
 import { usePlatform } from '../state/platform-services';
+import { useHomeRoute } from '../state/use-home-route';
 import { BusinessCardPage, ParcelResultPage, preloadLaterPages } from './later-pages';
 import {
   BUSINESS_CARDS,
@@ -17,10 +17,13 @@ import {
 
 const Stack = createAppStack<RootStackParamList>();
 
+/**
+ * "/": its controller lives while the route is on the stack; the input screen's first lookup
+ * builds it, and the route's removal releases it.
+ */
 function HomeRoute() {
   const { settings, registry } = usePlatform();
-  // Before the body looks its controller up: "/" may be back after a release.
-  enterHomeRoute(registry);
+  if (!useHomeRoute(registry)) return null;
   return <MainLayout phoneNumber={settings.supportPhone} body={<ReceiptInputScreen />} />;
 }
 

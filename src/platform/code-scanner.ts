@@ -1,4 +1,5 @@
 import type { CodeScanner } from '../core/ports/code-scanner';
+import { askCameraAccess } from './camera-access';
 
 // The camera module loads at the first scan, not at start.
 const camera = () => import('expo-camera');
@@ -8,11 +9,9 @@ export const codeScanner: CodeScanner = {
   isAvailable: async () => true,
   async requestCameraAccess() {
     const { Camera } = await camera();
-    const current = await Camera.getCameraPermissionsAsync();
-    if (current.granted) return 'granted';
-    // Refused for good ("don't ask again"): asking would only answer "denied" without a dialog.
-    if (!current.canAskAgain) return 'denied';
-    const answer = await Camera.requestCameraPermissionsAsync();
-    return answer.granted ? 'granted' : 'denied';
+    return askCameraAccess({
+      get: () => Camera.getCameraPermissionsAsync(),
+      request: () => Camera.requestCameraPermissionsAsync(),
+    });
   },
 };

@@ -46,6 +46,8 @@ export type TestServer = {
   /** Base address ending in "/". */
   baseUrl: string;
   requests: RecordedRequest[];
+  /** Resolves once this many requests have arrived since the start or the last reset. */
+  received(count: number): Promise<void>;
   /** Queues replies for the coming requests, in order. */
   enqueue(...replies: Reply[]): void;
   /** Chooses each reply from the request instead (for requests racing each other). */
@@ -99,6 +101,7 @@ export async function startTestServer(): Promise<TestServer> {
   let chooser: ((request: RecordedRequest) => Reply) | undefined;
   const requests: RecordedRequest[] = [];
   const sockets = new Set<Socket>();
+  let waiters: { count: number; resolve: () => void }[] = [];
 
   const server: Server = createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -112,6 +115,7 @@ export async function startTestServer(): Promise<TestServer> {
         body: Buffer.concat(chunks),
       };
       requests.push(recorded);
+      waiters = waiters.filter((w) => (w.count <= requests.length ? (w.resolve(), false) : true));
       const reply: Reply = chooser?.(recorded) ??
         queue.shift() ?? { kind: 'answer', status: 599, reason: 'No reply queued' };
       const socket = req.socket;
@@ -184,6 +188,10 @@ export async function startTestServer(): Promise<TestServer> {
   return {
     baseUrl: `http://127.0.0.1:${port}/`,
     requests,
+    received: (count) =>
+      count <= requests.length
+        ? Promise.resolve()
+        : new Promise<void>((resolve) => waiters.push({ count, resolve })),
     enqueue: (...replies) => {
       queue.push(...replies);
     },

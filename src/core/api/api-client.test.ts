@@ -3,7 +3,7 @@ import { parseJson, textForm, type JsonObject } from '../values';
 import { ParcelRepo } from '../parcels/parcel-repo';
 import { ApiClient, type ApiClientOptions } from './api-client';
 import { createFetchTransport } from './fetch-transport';
-import { lenientTransport } from './lenient-transport';
+import { lenientTransport } from '../../test-utils/lenient-transport';
 import {
   json,
   redirects,
@@ -333,17 +333,23 @@ describe('the answer text', () => {
 });
 
 describe('one deadline over the whole exchange', () => {
-  /** The fetch transport, telling when an answer head has reached the client. */
+  /** The fetch transport, telling when the client has started to read the first answer's body. */
   function watchedTransport() {
     let heads = 0;
-    let arrived: () => void = () => undefined;
-    const headArrived = new Promise<void>((resolve) => (arrived = resolve));
+    let reading: () => void = () => undefined;
+    const bodyRead = new Promise<void>((resolve) => (reading = resolve));
     const transport: HttpTransport = async (request) => {
       const head = await fetchTransport(request);
-      if (++heads === 1) arrived();
-      return head;
+      if (++heads > 1) return head;
+      return {
+        ...head,
+        body: () => {
+          reading();
+          return head.body();
+        },
+      };
     };
-    return { transport, headArrived };
+    return { transport, bodyRead };
   }
 
   it.each<[string, Reply]>([
@@ -362,11 +368,10 @@ describe('one deadline over the whole exchange', () => {
     ],
   ])('ends %s when the time is up', async (_, reply) => {
     const clock = manualTimer();
-    const { transport, headArrived } = watchedTransport();
+    const { transport, bodyRead } = watchedTransport();
     server.enqueue(reply);
     const pending = track(client({ timer: clock.timer, transport, timeoutMs: 500 }));
-    await headArrived;
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await bodyRead;
     await clock.fire(500);
     expect(await pending).toEqual({
       statusText: 'Reading the answer failed: not complete within 0.5 s',
@@ -378,9 +383,7 @@ describe('one deadline over the whole exchange', () => {
     const clock = manualTimer();
     server.enqueue(...redirects(2, { kind: 'noResponse' }));
     const pending = track(client({ timer: clock.timer }));
-    for (let i = 0; i < 500 && server.requests.length < 3; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
+    await server.received(3);
     await clock.fire(30_000);
     expect(await pending).toEqual({
       statusText: 'Timed out: no answer from the server within 30 s',
@@ -491,12 +494,15 @@ describe('rate limit', () => {
   it('sends nothing more before the 1500 ms are up', async () => {
     const clock = manualTimer();
     server.enqueue(json(429, {}), json(200, {}));
-    const pending = track(client({ timer: clock.timer }));
-    for (let i = 0; i < 500 && !clock.started.includes(1500); i++) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(server.requests).toHaveLength(1);
+    let sent = 0;
+    const counting: HttpTransport = (request) => {
+      sent++;
+      return fetchTransport(request);
+    };
+    const pending = track(client({ timer: clock.timer, transport: counting }));
+    // Once the client waits on its 1500 ms, whatever it sends on its own has gone out.
+    await clock.running(1500);
+    expect(sent).toBe(1);
     await clock.fire(1500);
     await pending;
     expect(server.requests).toHaveLength(2);

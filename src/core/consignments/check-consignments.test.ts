@@ -9,6 +9,7 @@ import {
   type TestServer,
 } from '../../test-utils/test-server';
 import { ParcelRepo } from '../parcels/parcel-repo';
+import type { HttpTransport } from '../ports/http-transport';
 import type { ConsignmentNotice } from '../ports/notifier';
 import { checkConsignments, entriesFrom, followBook } from './check-consignments';
 import { ConsignmentBook } from './consignment-book';
@@ -25,7 +26,10 @@ const answer = (fields: Record<string, unknown>) => json(200, { success: true, d
 const receiptOf = (request: RecordedRequest) =>
   (JSON.parse(request.body.toString()) as { tracking_number: string }).tracking_number;
 
-function rig(remembered: [string, Record<string, unknown>][]) {
+function rig(
+  remembered: [string, Record<string, unknown>][],
+  transport: HttpTransport = createFetchTransport(fetch),
+) {
   const lines: string[] = [];
   const notices: ConsignmentNotice[] = [];
   const log = (line: string) => lines.push(line);
@@ -36,7 +40,7 @@ function rig(remembered: [string, Record<string, unknown>][]) {
   const api = new ApiClient({
     appBaseUrl: server.baseUrl,
     preferenceStore: { getString: () => 'test-token' },
-    transport: createFetchTransport(fetch),
+    transport,
     timer: instantTimer().timer,
   });
   const lookUp = entriesFrom(new ParcelRepo(api));
@@ -60,16 +64,36 @@ describe('checking remembered receipts', () => {
 
   it('runs at most four requests at a time and checks every receipt', async () => {
     const receipts = Array.from({ length: 9 }, (_, i) => `R${i}`);
-    const r = rig(receipts.map((x) => [x, journey.left]));
+    let sent = 0;
     let inFlight = 0;
     let most = 0;
-    server.respondWith(() => {
-      inFlight++;
-      most = Math.max(most, inFlight);
-      const after = new Promise((resolve) => setTimeout(resolve, 10)).then(() => inFlight--);
-      return { ...(answer(journey.left) as Extract<Reply, { kind: 'answer' }>), after };
-    });
-    await r.check();
+    const fetchTransport = createFetchTransport(fetch);
+    const counting: HttpTransport = async (request) => {
+      sent++;
+      most = Math.max(most, ++inFlight);
+      try {
+        return await fetchTransport(request);
+      } finally {
+        inFlight--;
+      }
+    };
+    const r = rig(
+      receipts.map((x) => [x, journey.left]),
+      counting,
+    );
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.respondWith(() => ({
+      ...(answer(journey.left) as Extract<Reply, { kind: 'answer' }>),
+      after: held,
+    }));
+    const checking = r.check();
+    // The answers wait: by the time four requests have reached the server, a fifth would
+    // have been handed to the transport in the same turn.
+    await server.received(4);
+    expect(sent).toBe(4);
+    release();
+    await checking;
     expect(most).toBe(4);
     expect(server.requests.map(receiptOf).sort()).toEqual(receipts);
   });
@@ -151,7 +175,7 @@ describe('checking remembered receipts', () => {
     const after = new Promise<void>((resolve) => (release = resolve));
     server.enqueue({ ...(answer(journey.arrived) as Extract<Reply, { kind: 'answer' }>), after });
     const checking = r.check();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await server.received(1);
     r.book.forget('A');
     release();
     await checking;

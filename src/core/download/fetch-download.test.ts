@@ -9,12 +9,24 @@ const IMAGE = Uint8Array.from({ length: 2048 }, (_, i) => (i * 7) % 256);
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 
+let firstReported = () => undefined as void;
+let untilFirstReport = Promise.resolve();
+
+/** The progress callback, telling '/sized' when the first part has been reported. */
+function reportingFirst<A extends unknown[]>(onProgress: (...args: A) => void) {
+  untilFirstReport = new Promise<void>((resolve) => (firstReported = resolve));
+  return (...args: A) => {
+    firstReported();
+    onProgress(...args);
+  };
+}
+
 const routes: Record<string, Handler> = {
   '/sized': (_req, res) => {
     res.writeHead(200, { 'content-type': 'image/jpeg', 'content-length': IMAGE.length });
-    // Two writes so that progress is reported more than once.
+    // Two parts, the second once the client has reported the first: progress comes twice.
     res.write(IMAGE.subarray(0, 512));
-    setTimeout(() => res.end(IMAGE.subarray(512)), 20);
+    void untilFirstReport.then(() => res.end(IMAGE.subarray(512)));
   },
   '/unsized': (_req, res) => {
     res.writeHead(200, { 'content-type': 'image/jpeg' });
@@ -68,7 +80,11 @@ function joined(chunks: Uint8Array[]): Uint8Array {
 
 async function download(path: string) {
   const reports: [number, number][] = [];
-  const chunks = await fetchWithProgress(fetch, base + path, (r, t) => reports.push([r, t]));
+  const chunks = await fetchWithProgress(
+    fetch,
+    base + path,
+    reportingFirst((r: number, t: number) => reports.push([r, t])),
+  );
   return { reports, body: joined(chunks) };
 }
 
@@ -141,17 +157,16 @@ describe('downloadToMemory', () => {
   ])('gives up when nothing arrives for 30 s %s, leaving no file', async (_name, path) => {
     const clock = manualTimer();
     const files: MemoryFiles = new Map([[target, [IMAGE]]]);
-    let reported = 0;
-    const done = downloadToMemory(files, fetch, base + path, target, () => reported++, {
+    let arrived = () => undefined as void;
+    const firstBytes = new Promise<void>((resolve) => (arrived = resolve));
+    const done = downloadToMemory(files, fetch, base + path, target, () => arrived(), {
       timer: clock.timer,
     });
     const outcome = done.then(
       () => 'saved',
       (error: Error) => error.message,
     );
-    if (path === '/stalled') {
-      for (let i = 0; i < 500 && reported === 0; i++) await new Promise((r) => setTimeout(r, 5));
-    }
+    if (path === '/stalled') await firstBytes;
     await clock.fire(30_000);
     expect(await outcome).toBe('No data received for 30 s');
     expect(files.has(target)).toBe(false);
@@ -161,7 +176,8 @@ describe('downloadToMemory', () => {
     const clock = manualTimer();
     const files: MemoryFiles = new Map();
     let reports = 0;
-    await downloadToMemory(files, fetch, `${base}/sized`, target, () => reports++, {
+    const report = reportingFirst(() => reports++);
+    await downloadToMemory(files, fetch, `${base}/sized`, target, report, {
       timer: clock.timer,
     });
     expect(reports).toBeGreaterThan(1);

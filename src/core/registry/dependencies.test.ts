@@ -4,7 +4,7 @@ import type { PreferenceStore } from '../ports/preference-store';
 import { ApiClient } from '../api/api-client';
 import { ParcelController } from '../parcels/parcel-controller';
 import { ParcelRepo } from '../parcels/parcel-repo';
-import { enterHomeRoute, init, PreferenceStoreKey, releaseHomeRoute } from './dependencies';
+import { holdHomeRoute, init, PreferenceStoreKey } from './dependencies';
 import { ServiceRegistry } from './service-registry';
 
 const built: string[] = [];
@@ -113,13 +113,14 @@ describe('start-up and first use', () => {
 describe('leaving the home route', () => {
   it("closes the controller and drops its and the store's registrations; client and repository stay", async () => {
     const registry = await startUp(storedToken('kept'));
+    const leave = holdHomeRoute(registry);
     const controller = registry.find(ParcelController);
     const api = registry.find(ApiClient);
     const repo = registry.find(ParcelRepo);
     const heard: number[] = [];
     controller.addListener(() => heard.push(1));
 
-    releaseHomeRoute(registry);
+    leave();
 
     controller.update();
     expect(heard).toEqual([]);
@@ -133,7 +134,7 @@ describe('leaving the home route', () => {
 
   it('builds nothing when the route goes before anything was looked up', async () => {
     const registry = await startUp(storedToken('t'));
-    releaseHomeRoute(registry);
+    holdHomeRoute(registry)();
     expect(built).toEqual([]);
     expect(registry.isCreated(ApiClient)).toBe(false);
   });
@@ -142,10 +143,11 @@ describe('leaving the home route', () => {
 describe('"/" coming back after it was removed', () => {
   it('gets a fresh controller, built lazily with the same client and repository', async () => {
     const registry = await startUp(storedToken('kept'));
+    const leave = holdHomeRoute(registry);
     const first = registry.find(ParcelController);
-    releaseHomeRoute(registry);
+    leave();
 
-    enterHomeRoute(registry);
+    holdHomeRoute(registry);
     expect(registry.isRegistered(PreferenceStoreKey)).toBe(true);
     expect(registry.isCreated(ParcelController)).toBe(false);
     const second = registry.find(ParcelController);
@@ -158,10 +160,16 @@ describe('"/" coming back after it was removed', () => {
     expect(server.requests[0]?.headers.authorization).toBe('Bearer kept');
   });
 
-  it('keeps the controller that is still registered', async () => {
+  it('keeps the controller while a second "/" is on the stack, and releases it with the last', async () => {
     const registry = await startUp(storedToken('t'));
+    const leaveFirst = holdHomeRoute(registry);
     const controller = registry.find(ParcelController);
-    enterHomeRoute(registry);
+    const leaveSecond = holdHomeRoute(registry);
     expect(registry.find(ParcelController)).toBe(controller);
+    leaveFirst();
+    leaveFirst();
+    expect(registry.find(ParcelController)).toBe(controller);
+    leaveSecond();
+    expect(registry.isRegistered(ParcelController)).toBe(false);
   });
 });

@@ -21,8 +21,9 @@ export type DependencyOptions = {
   log?: DebugLog;
 };
 
-// What "/" registers again when it comes back after being removed, per registry.
-const homeRegistrations = new WeakMap<ServiceRegistry, () => void>();
+// What "/" registers again when it comes back after being removed, and how many "/" routes are
+// on the stack now (the bottom bar's "Home" can put a second one over the business cards).
+const homeRoutes = new WeakMap<ServiceRegistry, { register: () => void; onStack: number }>();
 
 /** Fills the registry; only the preference store is loaded now, the rest is built on first use. */
 export async function init(registry: ServiceRegistry, options: DependencyOptions): Promise<void> {
@@ -47,9 +48,12 @@ export async function init(registry: ServiceRegistry, options: DependencyOptions
   putStore();
   registry.lazyPut(ParcelRepo, () => new ParcelRepo(registry.find(ApiClient)));
   putController();
-  homeRegistrations.set(registry, () => {
-    putStore();
-    putController();
+  homeRoutes.set(registry, {
+    register: () => {
+      putStore();
+      putController();
+    },
+    onStack: 0,
   });
 }
 
@@ -61,10 +65,19 @@ export function releaseHomeRoute(registry: ServiceRegistry): void {
 }
 
 /**
- * The route "/" is being built. After a release (Back to the splash, then a link or the
- * browser's Forward) it gets a fresh controller, registered lazily as at start-up.
+ * A route "/" is on the stack until the returned function is called. The last one to leave
+ * releases the controller and the store's registration. One that comes after a release (Back to
+ * the splash, then a link or the browser's Forward) registers them again, lazily as at start-up.
  */
-export function enterHomeRoute(registry: ServiceRegistry): void {
-  if (registry.isRegistered(ParcelController)) return;
-  homeRegistrations.get(registry)?.();
+export function holdHomeRoute(registry: ServiceRegistry): () => void {
+  const home = homeRoutes.get(registry);
+  if (!home) throw new Error('init has not filled this registry');
+  if (!registry.isRegistered(ParcelController)) home.register();
+  home.onStack++;
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    if (--home.onStack === 0) releaseHomeRoute(registry);
+  };
 }
