@@ -116,6 +116,8 @@ export function ParcelResultScreen({ route, navigation }: Props) {
           contentContainerStyle={[styles.body, { paddingBottom: 16 + insets.bottom }]}
           testID="resultBody"
           role="main"
+          // A result taller than the screen holds nothing focusable: a keyboard scrolls it from here.
+          focusable
         >
           {keptAt !== undefined && <OfflineNotice keptAt={keptAt} />}
           <Overview entry={first} language={language} />
