@@ -61,6 +61,7 @@ export const BLOCKED_PERMISSIONS = [
   'me.everything.badger.permission.BADGE_COUNT_READ',
   'me.everything.badger.permission.BADGE_COUNT_WRITE',
 ];
+
 // The navigation theme's background, behind the splash screen: the launch picture and the
 // window share it, so a cold start is one picture from the launcher to the first screen.
 export const WINDOW_BACKGROUND = '#F2F2F2';

@@ -21,8 +21,11 @@ const FX1 = '{"tracking_number":"FX-1"}';
     const server = await startHarness({
       databaseUrl,
       data,
-      // A lost listening connection is tried again at once: the database is back when told.
-      postgres: { heartbeatMs: 100, retryWait: async () => undefined },
+      // A lost listening connection is tried again every 20 ms, not on the growing default.
+      postgres: {
+        heartbeatMs: 100,
+        retryWait: () => new Promise((resolve) => setTimeout(resolve, 20)),
+      },
     });
     running.push(server);
     return server;
