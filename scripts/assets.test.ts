@@ -4,6 +4,7 @@ import path from 'node:path';
 import { PDFDocument } from 'pdf-lib';
 import sharp from 'sharp';
 
+import { cardSafeZone, coverVisiblePart } from '../src/screens/business-card/card-crop';
 import { assetTargets, withMotifs } from './render-assets';
 
 const root = path.resolve(__dirname, '..');
@@ -158,6 +159,59 @@ describe('SVG sources', () => {
     const ids = new Set([...svg.matchAll(/\bid="([^"]+)"/g)].map((m) => m[1]));
     const refs = [...svg.matchAll(/(?:href="#|url\(#)([^")]+)/g)].map((m) => m[1]);
     expect(refs.filter((ref) => !ids.has(ref))).toEqual([]);
+  });
+
+  // The card page crops each card to cover its box: what is drawn in the content group must
+  // stay where every box from the narrowest to the widest card still shows it.
+  it.each(['card-zanzibar.svg', 'card-guangzhou.svg'])(
+    '%s keeps its text, icons and logo inside the safe zone',
+    async (file) => {
+      const source = readFileSync(path.join(sourceDir, file), 'utf8');
+      expect(source).toContain('<g id="card-content">');
+      const pixels = async (svg: string) =>
+        await sharp(Buffer.from(withMotifs(svg, motifs)))
+          .raw()
+          .toBuffer({ resolveWithObject: true });
+      const full = await pixels(source);
+      const bare = await pixels(
+        source.replace('<g id="card-content">', '<g id="card-content" visibility="hidden">'),
+      );
+      const { width, height, channels } = full.info;
+      let left = width;
+      let top = height;
+      let right = 0;
+      let bottom = 0;
+      for (let y = 0; y < height; y++) {
+        for (let x = 0; x < width; x++) {
+          const i = (y * width + x) * channels;
+          let change = 0;
+          for (let c = 0; c < 3; c++) change += Math.abs(full.data[i + c] - bare.data[i + c]);
+          if (change <= 12) continue;
+          left = Math.min(left, x);
+          top = Math.min(top, y);
+          right = Math.max(right, x + 1);
+          bottom = Math.max(bottom, y + 1);
+        }
+      }
+      // Something is drawn, and it spreads over most of the card (not all hidden by mistake).
+      expect(right - left).toBeGreaterThan(width * 0.6);
+      const zone = cardSafeZone({ width, height });
+      expect(left).toBeGreaterThanOrEqual(zone.left);
+      expect(top).toBeGreaterThanOrEqual(zone.top);
+      expect(right).toBeLessThanOrEqual(zone.right);
+      expect(bottom).toBeLessThanOrEqual(zone.bottom);
+    },
+  );
+
+  it.each([
+    ['a phone 360 wide', 328, { left: 77.7, top: 0, right: 972.3, bottom: 600 }],
+    ['the narrowest card', 320, { left: 88.6, top: 0, right: 961.4, bottom: 600 }],
+    ['the widest card', 480, { left: 0, top: 59.4, right: 1050, bottom: 540.6 }],
+  ])('cover on %s shows the middle of the card', (_name, boxWidth, expected) => {
+    const part = coverVisiblePart({ width: boxWidth, height: 220 }, { width: 1050, height: 600 });
+    for (const side of ['left', 'top', 'right', 'bottom'] as const) {
+      expect(part[side]).toBeCloseTo(expected[side], 0);
+    }
   });
 
   it('every target has its source', () => {

@@ -2,7 +2,7 @@ import { isUtf8 } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../../src/core/values';
-import { firstNonUtf8Byte } from './utf8';
+import { firstNonUtf8Byte } from './first-non-utf8-byte';
 import { receiptKey, receiptProblem, type Consignment } from './consignment';
 import { CONSIGNMENT_KEYS, ITEM_KEYS, kindProblem, type ValueKind } from './entry-keys';
 

@@ -2,7 +2,7 @@ import { Easing, StyleSheet, Text } from 'react-native';
 
 import type { NoticeLook } from './notice-look';
 
-/** One line along the bottom edge, full width, closing by itself after 4 s. */
+/** A line along the bottom edge, full width, closing by itself after 4 s. */
 export const messageBarNotice: NoticeLook<string> = {
   testID: 'messageBar',
   slideMs: 250,
@@ -16,9 +16,8 @@ export const messageBarNotice: NoticeLook<string> = {
     style: [styles.bar, { paddingBottom: 14 + insets.bottom }],
   }),
   content: (text) => (
-    <Text style={styles.text} numberOfLines={1}>
-      {text}
-    </Text>
+    // One line as a rule; large text wraps rather than cut the message.
+    <Text style={styles.text}>{text}</Text>
   ),
 };
 

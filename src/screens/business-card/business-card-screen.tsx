@@ -32,7 +32,7 @@ export function BusinessCardScreen() {
       >
         <View style={[styles.topBar, { paddingTop: insets.top }]}>
           <View style={styles.topBarRow}>
-            <Text style={styles.topBarTitle} accessibilityRole="header" numberOfLines={1}>
+            <Text style={styles.topBarTitle} accessibilityRole="header">
               {t('cards.title')}
             </Text>
             <Pressable
@@ -73,16 +73,24 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: cssColor(CardColors.page) },
   content: { flex: 1 },
   topBar: { backgroundColor: cssColor(CardColors.topBar) },
-  topBarRow: { height: 56, justifyContent: 'center' },
+  // At least 56 high; large text wraps the title, clear of the back button, and the bar grows.
+  topBarRow: { minHeight: 56, justifyContent: 'center' },
   topBarTitle: {
-    position: 'absolute',
-    left: 56,
-    right: 56,
+    marginHorizontal: 56,
+    paddingVertical: 4,
     textAlign: 'center',
     color: white,
     fontSize: 20,
     fontWeight: '500',
   },
-  back: { width: 48, height: 48, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    position: 'absolute',
+    left: 4,
+    top: 0,
+    bottom: 0,
+    width: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   list: { padding: 16, gap: 20 },
 });

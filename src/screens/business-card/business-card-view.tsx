@@ -4,6 +4,7 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { cssColor } from '../../config/colors';
 import { CardColors } from './business-card-entries';
+import { CARD_IMAGE_HEIGHT, CARD_MAX_WIDTH } from './card-crop';
 import { t } from '../../i18n/i18n';
 
 type CardProps = {
@@ -80,17 +81,28 @@ const raised = (level: number) =>
   });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: white, borderRadius: 20, ...raised(8) },
+  // Wider than this, "cover" would crop into the card's text: the card stays this wide, centred.
+  card: {
+    width: '100%',
+    maxWidth: CARD_MAX_WIDTH,
+    alignSelf: 'center',
+    backgroundColor: white,
+    borderRadius: 20,
+    ...raised(8),
+  },
   image: {
     width: '100%',
-    height: 220,
+    height: CARD_IMAGE_HEIGHT,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
   broken: { alignItems: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
-  title: { flex: 1, fontSize: 18, fontWeight: '700' },
+  // With large text "Save" goes below the title, at the end.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', padding: 16, gap: 12 },
+  // "Save" goes below only when the title would get less than this beside it.
+  title: { flexGrow: 1, flexShrink: 1, flexBasis: 128, fontSize: 18, fontWeight: '700' },
   button: {
+    marginLeft: 'auto',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,

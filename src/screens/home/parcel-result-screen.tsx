@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { centredColumn } from '../../components/column-width';
 import { CoveredContent } from '../../components/covered-content';
 import type { ParcelEntry } from '../../core/parcels/parcel-entry';
 import type { TimelineStepData } from '../../core/timeline';
@@ -113,9 +114,15 @@ export function ParcelResultScreen({ route, navigation }: Props) {
         />
         {/* Edge to edge, the list runs under the navigation bar: its end stays clear of it. */}
         <ScrollView
-          contentContainerStyle={[styles.body, { paddingBottom: 16 + insets.bottom }]}
+          contentContainerStyle={[
+            styles.body,
+            centredColumn,
+            { paddingBottom: 16 + insets.bottom },
+          ]}
           testID="resultBody"
           role="main"
+          // A keyboard reaches a long result through the scroller itself: nothing in it takes focus.
+          focusable
         >
           {keptAt !== undefined && <OfflineNotice keptAt={keptAt} />}
           <Overview entry={first} language={language} />

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useReducer, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { centredColumn } from '../../components/column-width';
 import { type LinkReading, MAX_LINK_RECEIPT_LENGTH } from '../../core/links/tracking-link';
 import { ParcelController } from '../../core/parcels/parcel-controller';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -100,7 +101,7 @@ export function ReceiptInputScreen() {
           onLayout={(e) =>
             e.nativeEvent.layout.height > 0 && setBlockHeight(e.nativeEvent.layout.height)
           }
-          style={{ transform: [{ translateY }] }}
+          style={[centredColumn, { transform: [{ translateY }] }]}
         >
           <View style={{ height: GAP_ABOVE_BOX }} />
           <SearchBox

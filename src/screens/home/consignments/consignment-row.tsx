@@ -51,23 +51,17 @@ export function ConsignmentRow({ item, now, onOpen, onForget, onRename }: Props)
           importantForAccessibility={NAMED_BY_CONTENT ? 'auto' : 'no-hide-descendants'}
         >
           {named ? (
-            <Text style={styles.name} numberOfLines={1} testID={`consignmentName-${item.receipt}`}>
+            <Text style={styles.name} testID={`consignmentName-${item.receipt}`}>
               {item.name}
             </Text>
           ) : null}
           <View style={styles.firstLine}>
-            <Text style={named ? styles.namedReceipt : styles.receipt} numberOfLines={1}>
-              {item.receipt}
-            </Text>
-            <Text style={styles.checked} numberOfLines={1}>
-              {checkedAgo(item.checkedAt, now)}
-            </Text>
+            <Text style={named ? styles.namedReceipt : styles.receipt}>{item.receipt}</Text>
+            <Text style={styles.checked}>{checkedAgo(item.checkedAt, now)}</Text>
           </View>
-          {/* The whole width and two lines: step names run long, in Kiswahili above all. A
-              named row gives the name one of them. */}
-          <Text style={styles.step} numberOfLines={named ? 1 : 2}>
-            {item.stepText}
-          </Text>
+          {/* The whole width, on as many lines as it takes: step names run long, in Kiswahili
+              above all, and large text wraps them; the row grows. */}
+          <Text style={styles.step}>{item.stepText}</Text>
         </View>
       </Pressable>
       <Pressable
@@ -84,17 +78,21 @@ export function ConsignmentRow({ item, now, onOpen, onForget, onRename }: Props)
 }
 
 const styles = StyleSheet.create({
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  // At least ROW_HEIGHT: a row grows with large text instead of running into the next one.
+  row: { minHeight: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   open: {
     flex: 1,
     minWidth: 0,
-    height: ROW_HEIGHT,
+    minHeight: ROW_HEIGHT,
+    alignSelf: 'stretch',
+    paddingVertical: 4,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 15,
   },
   texts: { flex: 1, minWidth: 0 },
-  firstLine: { flexDirection: 'row', alignItems: 'baseline' },
+  // The check time goes below the receipt when both do not fit on one line.
+  firstLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
   receipt: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: GREEN },
   name: { fontSize: 15, fontWeight: '700', color: GREEN },
   namedReceipt: { flexShrink: 1, fontSize: 13, fontWeight: '700', color: 'rgba(0, 0, 0, 0.75)' },

@@ -2,6 +2,7 @@ import { NavigationContext, useFocusEffect } from '@react-navigation/native';
 import { lazy, Suspense, useCallback, useContext, useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { centredColumn } from '../../../components/column-width';
 import { AppColors, cssColor } from '../../../config/colors';
 import { t } from '../../../i18n/i18n';
 import { refreshRows, useRememberedConsignments } from '../../../state/consignments';
@@ -58,13 +59,13 @@ export function RememberedConsignments({ blockHeight, translateY, onOpen }: Prop
       // Half the block below the middle is where the block ends, known before any layout.
       style={[styles.frame, { paddingTop: 12 + blockHeight / 2, transform: [{ translateY }] }]}
     >
-      <View style={styles.card}>
+      <View style={[centredColumn, styles.card]}>
         <View style={styles.header}>
           <Text role="heading" style={styles.title}>
             {confirming ? t('consignments.clearQuestion') : t('consignments.heading')}
           </Text>
           {confirming ? (
-            <>
+            <View style={styles.headerButtons}>
               <HeaderButton label={t('common.cancel')} onPress={() => setConfirming(false)} />
               <HeaderButton
                 label={t('consignments.clearAll')}
@@ -74,7 +75,7 @@ export function RememberedConsignments({ blockHeight, translateY, onOpen }: Prop
                   book.clear();
                 }}
               />
-            </>
+            </View>
           ) : (
             <HeaderButton
               label={t('consignments.clear')}
@@ -137,11 +138,29 @@ const styles = StyleSheet.create({
     borderColor: '#66BB6A',
     overflow: 'hidden',
   },
-  header: { height: 48, flexDirection: 'row', alignItems: 'center', paddingLeft: 15 },
-  title: { flex: 1, fontSize: 14, fontWeight: '600', color: 'rgba(0, 0, 0, 0.75)' },
+  // With large text the buttons go below the title, at the end.
+  header: {
+    minHeight: 48,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingLeft: 15,
+  },
+  // The buttons go below only when the title would get less than this beside them.
+  title: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 120,
+    paddingVertical: 4,
+    fontSize: 14,
+    fontWeight: '600',
+    color: 'rgba(0, 0, 0, 0.75)',
+  },
+  headerButtons: { flexDirection: 'row', marginLeft: 'auto' },
   headerButton: {
+    marginLeft: 'auto',
     minWidth: 64,
-    height: 48,
+    minHeight: 48,
     paddingHorizontal: 12,
     alignItems: 'center',
     justifyContent: 'center',

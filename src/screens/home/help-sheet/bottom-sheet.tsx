@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { SHEET_MAX_WIDTH } from '../../../components/column-width';
 import { useNativeDriver } from '../../../components/native-driver';
 import { useBackDismiss } from './use-back-dismiss';
 
@@ -37,7 +38,9 @@ type BottomSheetProps = {
 export function BottomSheet(props: BottomSheetProps) {
   const { open, onDismiss, onClosed } = props;
   const active = open && !props.covered;
-  const { height: windowHeight } = useWindowDimensions();
+  const { height: windowHeight, width: windowWidth } = useWindowDimensions();
+  // Centred with a greatest width on a tablet or a phone on its side; edge to edge on a phone.
+  const sideMargin = Math.max(0, (windowWidth - SHEET_MAX_WIDTH) / 2);
   const [panelHeight, setPanelHeight] = useState(windowHeight);
   const [offset] = useState(() => new Animated.Value(windowHeight));
   // Gesture and animation callbacks outlive a render; they read the latest values here.
@@ -107,7 +110,10 @@ export function BottomSheet(props: BottomSheetProps) {
         />
       </Animated.View>
       <Animated.View
-        style={[styles.panel, { transform: [{ translateY: offset }] }]}
+        style={[
+          styles.panel,
+          { marginHorizontal: sideMargin, transform: [{ translateY: offset }] },
+        ]}
         onLayout={(e) => setPanelHeight(e.nativeEvent.layout.height)}
         {...drag.panHandlers}
       >

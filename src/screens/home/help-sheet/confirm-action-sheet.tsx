@@ -57,8 +57,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 24,
     overflow: 'hidden',
   },
-  heading: { fontSize: 18, fontWeight: '600', color: cssColor(0xdd000000) },
-  number: { marginTop: 10, fontSize: 22, fontWeight: '700', color: GREEN },
+  heading: { fontSize: 18, fontWeight: '600', color: cssColor(0xdd000000), textAlign: 'center' },
+  number: { marginTop: 10, fontSize: 22, fontWeight: '700', color: GREEN, textAlign: 'center' },
   proceed: {
     marginTop: 24,
     paddingHorizontal: 40,
@@ -67,8 +67,13 @@ const styles = StyleSheet.create({
     backgroundColor: GREEN,
     boxShadow: dropShadow(0xff000000, 0.2, 2, 0, 1),
   },
-  proceedLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '500' },
+  proceedLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '500', textAlign: 'center' },
   cancel: { marginTop: 8, paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
-  cancelLabel: { color: cssColor(0xff9e9e9e), fontSize: 14, fontWeight: '500' },
+  cancelLabel: {
+    color: cssColor(0xff9e9e9e),
+    fontSize: 14,
+    fontWeight: '500',
+    textAlign: 'center',
+  },
   dim: { opacity: 0.75 },
 });

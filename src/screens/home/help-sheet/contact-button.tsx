@@ -58,6 +58,7 @@ const styles = StyleSheet.create({
   image: { width: CONTENT_SIZE, height: CONTENT_SIZE },
   label: {
     marginTop: 8,
+    textAlign: 'center',
     fontSize: 14,
     fontWeight: '600',
     color: cssColor(0xdd000000),

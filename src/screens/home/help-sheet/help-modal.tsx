@@ -62,10 +62,13 @@ const styles = StyleSheet.create({
     color: cssColor(0xdd000000),
   },
   hint: { marginTop: 8, fontSize: 15, color: cssColor(0x8a000000), textAlign: 'center' },
+  // With large text the buttons wrap onto a second line rather than run off the sheet.
   row: {
     alignSelf: 'stretch',
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-evenly',
+    rowGap: 12,
     marginTop: 28,
   },
 });

@@ -42,7 +42,7 @@ export function BottomNavBar(props: { onTap: (index: number) => void }) {
             style={styles.item}
           >
             <MaterialIcons name={item.icon} size={24} color={color} />
-            <Text style={[styles.label, { color, fontSize: selected ? 14 : 12 }]} numberOfLines={1}>
+            <Text style={[styles.label, { color, fontSize: selected ? 14 : 12 }]}>
               {t(item.label)}
             </Text>
           </Pressable>
@@ -61,6 +61,13 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },
   },
-  item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
-  label: { marginTop: 2 },
+  // At least 56 high; large text wraps the label and the bar grows to hold it.
+  item: {
+    flex: 1,
+    minHeight: 56,
+    paddingVertical: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { marginTop: 2, textAlign: 'center' },
 });

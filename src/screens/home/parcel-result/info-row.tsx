@@ -5,29 +5,33 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ResultColors } from './result-colors';
 import { t } from '../../../i18n/i18n';
 
-/** A label taking the free width, its value at the end, and an optional green check. */
+/** A label taking the free width, its value at the end (or below), and an optional green check. */
 export function infoRow(label: string, value: string, showCheck = false): ReactElement {
   return (
     <View key={label} style={styles.row} testID={`infoRow-${label}`}>
       <Text style={styles.label}>{label}</Text>
-      <Text>{value}</Text>
-      {showCheck ? (
-        <MaterialIcons
-          name="check"
-          size={16}
-          color={ResultColors.green}
-          style={styles.check}
-          role="img"
-          accessibilityLabel={t('timeline.confirmed')}
-          testID={`check-${label}`}
-        />
-      ) : null}
+      <View style={styles.value}>
+        <Text>{value}</Text>
+        {showCheck ? (
+          <MaterialIcons
+            name="check"
+            size={16}
+            color={ResultColors.green}
+            style={styles.check}
+            role="img"
+            accessibilityLabel={t('timeline.confirmed')}
+            testID={`check-${label}`}
+          />
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  label: { flex: 1, fontWeight: '500' },
+  // When label and value do not fit on one line (large text), the value goes below its label.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 4 },
+  label: { flexGrow: 1, flexShrink: 1, fontWeight: '500' },
+  value: { flexDirection: 'row', alignItems: 'center' },
   check: { marginLeft: 6 },
 });

@@ -45,6 +45,12 @@ const styles = StyleSheet.create({
   },
   receipt: { color: ResultColors.green, fontSize: 16, fontWeight: 'bold', marginBottom: 8 },
   destination: { fontSize: 14, marginBottom: 10 },
-  route: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  // With large text the destination goes on a line of its own.
+  route: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    marginBottom: 10,
+  },
   place: { fontSize: 14, fontWeight: '500', marginHorizontal: 4 },
 });

@@ -34,7 +34,6 @@ export function ResultTopBar(props: Props) {
         ) : null}
         <Text
           role="heading"
-          numberOfLines={1}
           style={[styles.title, centred ? styles.centred : styles.start]}
           testID="resultTitle"
         >
@@ -48,8 +47,9 @@ export function ResultTopBar(props: Props) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: ResultColors.green },
-  toolbar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  title: { color: ResultColors.white, fontSize: 20, fontWeight: '500' },
+  // At least 56 high: large text wraps the title onto more lines and the bar grows with it.
+  toolbar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  title: { color: ResultColors.white, fontSize: 20, fontWeight: '500', paddingVertical: 4 },
   // Centred in the room between the back button and the actions: three actions leave too
   // little room for the title centred over the whole bar.
   centred: { flex: 1, marginHorizontal: 8, textAlign: 'center' },

@@ -1,6 +1,7 @@
 import MaterialIcons from '../../../components/material-icons';
 import { useTheme } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CircularProgress } from '../../../components/circular-progress';
 import { AppColors, cssColor, hexColor } from '../../../config/colors';
@@ -25,6 +26,8 @@ type Props = {
 export function SearchBox(props: Props) {
   const { colors } = useTheme();
   const { t } = useTranslation();
+  const fit = useFieldFit();
+  const shown = props.text || t('receipt.placeholder');
   const go = (
     <Pressable
       testID="goButton"
@@ -52,72 +55,122 @@ export function SearchBox(props: Props) {
     { id: 'spinner', height: 30, element: spinner },
   ];
 
+  const placeholderOwnLine = fit.stacked && props.text.length === 0;
   return (
-    <View style={styles.box}>
-      {/* The field carries the name; the glyph alone would be read out as a stray character. */}
-      <MaterialIcons testID="searchIcon" name="search" size={24} color={GREEN} aria-hidden />
-      <View style={styles.gap} />
-      <TextInput
-        testID="receiptInput"
-        accessibilityLabel={t('receipt.fieldLabel')}
-        placeholder={t('receipt.placeholder')}
-        placeholderTextColor="rgba(0, 0, 0, 0.6)"
-        value={props.text}
-        onChangeText={props.onChangeText}
-        onSubmitEditing={(e) => props.onSubmit(e.nativeEvent.text)}
-        keyboardType="default"
-        autoCorrect
-        spellCheck
-        autoCapitalize="none"
-        multiline={false}
-        // No platform underline; cursor and selection in the brand green instead of the system's.
-        underlineColorAndroid="transparent"
-        cursorColor={GREEN}
-        selectionColor={SELECTION_GREEN}
-        selectionHandleColor={GREEN}
-        style={styles.input}
-      />
-      {props.text.length > 0 && (
-        <Pressable
-          testID="clearButton"
-          accessibilityRole="button"
-          accessibilityLabel={t('receipt.clear')}
-          hitSlop={8}
-          onPress={props.onClear}
-          style={styles.clear}
-        >
-          <MaterialIcons name="clear" size={24} color={GREEN} />
-        </Pressable>
-      )}
-      {props.onScan ? (
-        <Pressable
-          testID="scanButton"
-          accessibilityRole="button"
-          accessibilityLabel={t('receipt.scan')}
-          hitSlop={4}
-          onPress={props.onScan}
-          style={styles.scan}
-        >
-          <MaterialIcons name="qr-code-scanner" size={24} color={GREEN} />
-        </Pressable>
-      ) : null}
-      <ActionSwitcher current={props.isLoading ? items[1] : items[0]} items={items} />
+    <View style={[styles.box, fit.stacked && styles.stackedBox]} onLayout={fit.onBoxLayout}>
+      {/* How wide the field's text is drawn, to know whether it fits beside the buttons. */}
+      <Text style={[styles.input, styles.measure]} onLayout={fit.onTextLayout} aria-hidden>
+        {shown}
+      </Text>
+      <View style={[styles.fieldRow, fit.stacked && styles.stackedRow]}>
+        {/* The field carries the name; the glyph alone would be read out as a stray character. */}
+        <MaterialIcons testID="searchIcon" name="search" size={24} color={GREEN} aria-hidden />
+        <View style={styles.gap} />
+        <View style={styles.field}>
+          {placeholderOwnLine ? (
+            // The field's own placeholder stays on one line; this one wraps with large text.
+            <Text style={[styles.input, styles.placeholder]} aria-hidden>
+              {shown}
+            </Text>
+          ) : null}
+          <TextInput
+            testID="receiptInput"
+            accessibilityLabel={t('receipt.fieldLabel')}
+            placeholder={placeholderOwnLine ? undefined : t('receipt.placeholder')}
+            placeholderTextColor="rgba(0, 0, 0, 0.6)"
+            value={props.text}
+            onChangeText={props.onChangeText}
+            onSubmitEditing={(e) => props.onSubmit(e.nativeEvent.text)}
+            keyboardType="default"
+            autoCorrect
+            spellCheck
+            autoCapitalize="none"
+            multiline={false}
+            // No platform underline; cursor and selection in the brand green instead of the system's.
+            underlineColorAndroid="transparent"
+            cursorColor={GREEN}
+            selectionColor={SELECTION_GREEN}
+            selectionHandleColor={GREEN}
+            style={[styles.input, placeholderOwnLine && styles.overPlaceholder]}
+          />
+        </View>
+      </View>
+      <View style={styles.trailing} onLayout={fit.onTrailingLayout}>
+        {props.text.length > 0 && (
+          <Pressable
+            testID="clearButton"
+            accessibilityRole="button"
+            accessibilityLabel={t('receipt.clear')}
+            hitSlop={8}
+            onPress={props.onClear}
+            style={styles.clear}
+          >
+            <MaterialIcons name="clear" size={24} color={GREEN} />
+          </Pressable>
+        )}
+        {props.onScan ? (
+          <Pressable
+            testID="scanButton"
+            accessibilityRole="button"
+            accessibilityLabel={t('receipt.scan')}
+            hitSlop={4}
+            onPress={props.onScan}
+            style={styles.scan}
+          >
+            <MaterialIcons name="qr-code-scanner" size={24} color={GREEN} />
+          </Pressable>
+        ) : null}
+        <ActionSwitcher current={props.isLoading ? items[1] : items[0]} items={items} />
+      </View>
     </View>
   );
 }
 
+const ICON_AND_GAP = 24 + 12;
+
+/**
+ * Whether the field's text fits beside the clear and "Go" buttons. When it does not (large
+ * text), the buttons go on a line of their own below the field, and the box grows.
+ */
+function useFieldFit() {
+  const [box, setBox] = useState(0);
+  const [text, setText] = useState(0);
+  const [trailing, setTrailing] = useState(0);
+  const width = (set: (n: number) => void) => (e: LayoutChangeEvent) =>
+    set(e.nativeEvent.layout.width);
+  const fieldWidth = box - ICON_AND_GAP - trailing;
+  return {
+    stacked: box > 0 && text > fieldWidth,
+    onBoxLayout: (e: LayoutChangeEvent) =>
+      setBox(e.nativeEvent.layout.width - 2 * (PADDING + BORDER)),
+    onTextLayout: width(setText),
+    onTrailingLayout: width(setTrailing),
+  };
+}
+
+const PADDING = 15;
+const BORDER = 1.5;
+
 const styles = StyleSheet.create({
   box: {
-    height: 60,
-    paddingHorizontal: 15,
+    minHeight: 60,
+    paddingHorizontal: PADDING,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: 'rgba(255, 255, 255, 0.8)',
     borderRadius: 16,
-    borderWidth: 1.5,
+    borderWidth: BORDER,
     borderColor: '#66BB6A',
     boxShadow: `0px 3px 5px 0px ${cssColor(0x0d000000)}`,
   },
+  stackedBox: { flexDirection: 'column', alignItems: 'stretch', paddingTop: 6 },
+  fieldRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  stackedRow: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+  field: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
+  trailing: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  measure: { position: 'absolute', opacity: 0, flex: 0, alignSelf: 'flex-start' },
+  placeholder: { color: 'rgba(0, 0, 0, 0.6)' },
+  overPlaceholder: { ...StyleSheet.absoluteFill },
   gap: { width: 12 },
   input: {
     flex: 1,
