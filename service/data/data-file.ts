@@ -107,7 +107,8 @@ export function loadDataFile(file: string): Consignment[] {
   const body = text.replace(/^\uFEFF/, '');
   let data: JsonValue;
   try {
-    data = parseJson(body);
+    // A repeated key would silently keep only its last value.
+    data = parseJson(body, { uniqueKeys: true });
   } catch (error) {
     const message = (error as Error).message;
     const match = /at position (\d+): (.*)$/.exec(message);
