@@ -32,6 +32,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     dataFile: path.join(ROOT, 'e2e', 'test-data.json'),
     webDir,
     logger: () => undefined,
+    // Every flow's browser comes from 127.0.0.1, and the suite alone passes the per-address limits
+    // meant for one customer; the limits have tests of their own.
+    rateLimit: false,
+    maxConnectionsPerAddress: false,
   });
   // Workers start after this and inherit the environment.
   process.env[SETUP_ENV.baseUrl] = server.url;
