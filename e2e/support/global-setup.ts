@@ -32,8 +32,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     dataFile: path.join(ROOT, 'e2e', 'test-data.json'),
     webDir,
     logger: () => undefined,
-    // Every flow's browser comes from 127.0.0.1, and the suite alone passes the per-address limits
-    // meant for one customer; the limits have tests of their own.
+    // Every flow's browser comes from one address, far past one customer's share (requests and
+    // open connections); the limits have tests of their own.
     rateLimit: false,
     maxConnectionsPerAddress: false,
   });
