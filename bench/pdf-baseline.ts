@@ -1,7 +1,7 @@
 import { PDFDocument, rgb, StandardFonts } from 'pdf-lib';
 
 import type { Canvas } from '../src/core/report/canvas';
-import { rgbFractions } from '../src/core/report/colors';
+import { rgbFractions } from '../src/core/report/report-colors';
 import type { LogoSource, PlacedBlock, TextStyle } from '../src/core/report';
 
 export type DrawnText = Readonly<{ text: string; style: TextStyle }>;

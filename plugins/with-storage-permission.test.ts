@@ -1,6 +1,6 @@
 import type { AndroidConfig } from 'expo/config-plugins';
 
-import { LAST_STORAGE_API_LEVEL as PLAN_LAST_LEVEL } from '../src/platform/permissions-plan';
+import { LAST_STORAGE_API_LEVEL as PLAN_LAST_LEVEL } from '../src/core/permissions/permissions-plan';
 import { LAST_STORAGE_API_LEVEL, limitStoragePermission } from './with-storage-permission';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;

@@ -182,6 +182,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     // counts towards the limit, pages, images and refused ones too, as each costs us work.
     app.addHook('onRequest', (request, reply, done) => {
       reply.header('x-content-type-options', 'nosniff');
+      // HTTP/1.1 requires it (RFC 9112); without it the request is malformed.
+      if (request.headers.host === undefined && request.raw.httpVersion === '1.1') {
+        reply.header('connection', 'close');
+        return done(new HttpFailure(400, MESSAGES.badRequest));
+      }
       if (!allowed(request, reply)) {
         // A client past its limit gets no kept-alive connection to hold on to.
         reply.header('connection', 'close');

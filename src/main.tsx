@@ -8,7 +8,7 @@ import { loadSettings } from './config/settings';
 import { MyApp } from './my-app';
 import { withNotificationLinks } from './navigation/notification-links';
 import { assetBundle } from './platform/assets';
-import { backgroundScheduler } from './platform/background-checks';
+import { backgroundScheduler } from './platform/background-scheduler';
 import { codeScanner } from './platform/code-scanner';
 import { debugLog } from './platform/debug-log';
 import {

@@ -1,11 +1,13 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { JsonNumber } from '../../src/core/values';
+import { JsonNumber, parseJson } from '../../src/core/values';
+import { readConsignments } from '../data/data-file';
+import { SqliteStore } from '../store/sqlite-store';
 import { postgresAddress } from '../store/postgres-address';
 import { testEngines } from '../test/engines';
 import { FIXTURE_DATA } from '../test/fixture-data';
-import { lookup, startHarness, type Harness } from '../test/service-harness';
+import { damage, lookup, startHarness, tempDir, type Harness } from '../test/service-harness';
 import { readValueArgument, runTrackingCli, type CliIo } from './tracking-cli';
 
 type Settings = { dbPath: string; databaseUrl?: string };
@@ -74,6 +76,11 @@ describe.each(testEngines())('admin command on %s', (_engine, engine) => {
     ['an unknown receipt', ['set', 'NOPE', 'eta', 'x'], /No consignment with receipt "NOPE"/],
     ['a receipt already in use', ['set', 'FX-1', 'receipt', '12345'], /already used/],
     ['removing the receipt', ['unset', 'FX-1', 'receipt'], /cannot be removed/],
+    [
+      'a receipt longer than the app takes',
+      ['set', 'FX-1', 'receipt', 'R'.repeat(101)],
+      /receipt must be at most 100 characters/,
+    ],
   ])('refuses %s and changes nothing', async (_name, argv, message) => {
     const before = (await lookup(server.url, '{"tracking_number":"FX-1"}')).text;
     expect(await cli(...argv)).toBe(1);
@@ -108,6 +115,40 @@ describe.each(testEngines())('admin command on %s', (_engine, engine) => {
     expect(await cli('import', 'bad.json')).toBe(1);
     expect(err.join('\n')).toMatch(/bad\.json: consignments\[1\]\.eta: must be text/);
     expect((await entries('N-1')).success).toBe(false);
+  });
+
+  it.each<[string, string, RegExp]>([
+    [
+      'a receipt longer than the app takes',
+      `{"consignments": [{"receipt": "${'R'.repeat(101)}"}]}`,
+      /consignments\[0\]\.receipt: must be at most 100 characters/,
+    ],
+    [
+      'a key given twice in one consignment',
+      '{"consignments": [{"receipt": "N-1",\n "eta": "2026-07-01", "eta": "2026-08-01"}]}',
+      /line 2, column 23: not valid JSON: the key "eta" is repeated in one object/,
+    ],
+  ])('refuses an import file with %s, naming the place', async (_name, text, message) => {
+    server.writeFile('refused.json', text);
+    expect(await cli('import', 'refused.json')).toBe(1);
+    expect(err.join('\n')).toMatch(message);
+    expect((await entries('N-1')).success).toBe(false);
+  });
+
+  it('warns of receipts that differ only in letter case, in the file or with the database', async () => {
+    server.writeFile(
+      'cases.json',
+      '{"consignments": [{"receipt": "fx-1"}, {"receipt": "n-1"}, {"receipt": "N-1"}]}',
+    );
+    expect(await cli('import', 'cases.json')).toBe(0);
+    const warnings = err.filter((line) => line.startsWith('Warning:'));
+    expect(warnings).toHaveLength(2);
+    expect(warnings.join('\n')).toContain('"FX-1", "fx-1" differ only in letter case');
+    expect(warnings.join('\n')).toContain('"N-1", "n-1" differ only in letter case');
+    err = [];
+    server.writeFile('plain.json', '{"consignments": [{"receipt": "Z-9"}]}');
+    expect(await cli('import', 'plain.json')).toBe(0);
+    expect(err.filter((line) => line.startsWith('Warning:'))).toEqual([]);
   });
 
   it('lists, shows with number forms kept, and deletes', async () => {
@@ -183,6 +224,19 @@ describe.each(testEngines())('admin command on %s', (_engine, engine) => {
     expect(out).toEqual([]);
   });
 
+  it('leaves no database behind when an import into a missing one is refused', async () => {
+    const missing: Settings = settings.databaseUrl
+      ? engine.settings(await engine.newDatabase())
+      : { dbPath: path.join(server.dir, 'typo', 'tracking.db') };
+    server.writeFile('bad.json', '{"consignments": [{"receipt": ""}]}');
+    expect(await runTrackingCli(['import', 'bad.json'], { ...io(), ...missing })).toBe(1);
+    expect(err.join('\n')).toMatch(/bad\.json: consignments\[0\]\.receipt: must not be empty/);
+    expect(existsSync(missing.dbPath)).toBe(false);
+    // Still missing: a later command is refused as before, not answered from an empty database.
+    expect(await runTrackingCli(['list'], { ...io(), ...missing })).toBe(1);
+    expect(out).toEqual([]);
+  });
+
   it('creates a missing database only to import into it, empty but for the file', async () => {
     const fresh: Settings = settings.databaseUrl
       ? engine.settings(await engine.newDatabase())
@@ -205,6 +259,25 @@ describe.each(testEngines())('admin command on %s', (_engine, engine) => {
     expect(await cli('show')).toBe(2);
     expect(err.join('\n')).toMatch(/^Usage: npm run tracking/);
   });
+});
+
+describe('admin command on a damaged database', () => {
+  const files = tempDir();
+  afterAll(() => files.remove());
+
+  it.each([['set', 'FX-1', 'eta', 'x'], ['show', 'FX-1'], ['list']])(
+    'refuses %s, naming the file',
+    async (...argv) => {
+      const dbPath = path.join(files.dir, `damaged-${argv[0]}.db`);
+      const store = SqliteStore.open(dbPath, () => readConsignments(parseJson(FIXTURE_DATA)));
+      await store.close();
+      damage(dbPath);
+      const err: string[] = [];
+      const io = { dbPath, cwd: files.dir, out: () => undefined, err: (l: string) => err.push(l) };
+      expect(await runTrackingCli(argv, io)).toBe(1);
+      expect(err[0]).toMatch(new RegExp(`^Database ${dbPath}: the file is damaged .*restore it`));
+    },
+  );
 });
 
 describe('value argument', () => {

@@ -1,9 +1,10 @@
-import { writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import QRCode from 'qrcode';
 
 import { parseJson, type JsonValue } from '../../src/core/values';
+import { receiptKey, receiptsDifferingInCase, type Consignment } from '../data/consignment';
 import { DataFileError, loadDataFile } from '../data/data-file';
 import { CONSIGNMENT_KEYS, isConsignmentKey } from '../data/entry-keys';
 import { postgresAddress } from '../store/postgres-address';
@@ -27,8 +28,10 @@ export const USAGE = `Usage: npm run tracking -- <command>
                             (1, true, null, "1"), otherwise as text
   unset RECEIPT KEY         remove a consignment key
   delete RECEIPT            remove a consignment and its items
-  link RECEIPT [--qr FILE]  the consignment's link (PUBLIC_URL + tracking/RECEIPT); --qr also
-                            writes it as a QR code, FILE ending in .png or .svg
+  link RECEIPT [--qr FILE [--force]]
+                            the consignment's link (PUBLIC_URL + tracking/RECEIPT); --qr also
+                            writes it as a QR code, FILE ending in .png or .svg; --force
+                            replaces an existing FILE
   export FILE [--force]     write every consignment to FILE as a data file, for import
                             elsewhere; --force replaces an existing FILE
 The database is DATABASE_URL (PostgreSQL) when set, otherwise TRACKING_DB (SQLite, default
@@ -72,17 +75,25 @@ function linkOf(io: CliIo, receipt: string): string {
   return trackingLink(io.publicUrl, receipt);
 }
 
-async function writeQrCode(file: string, link: string): Promise<void> {
+async function writeQrCode(file: string, link: string, force: boolean): Promise<void> {
   const extension = path.extname(file).toLowerCase();
   if (extension !== '.png' && extension !== '.svg') {
     throw new StoreError(`The QR code file "${file}" must end in .png or .svg.`);
   }
   // Quartile error correction survives a smudged or creased printed receipt.
   const options = { errorCorrectionLevel: 'Q' as const, margin: 4 };
-  if (extension === '.svg') {
-    writeFileSync(file, await QRCode.toString(link, { ...options, type: 'svg' }));
-  } else {
-    await QRCode.toFile(file, link, { ...options, type: 'png', scale: 8 });
+  const bytes =
+    extension === '.svg'
+      ? Buffer.from(await QRCode.toString(link, { ...options, type: 'svg' }), 'utf8')
+      : await QRCode.toBuffer(link, { ...options, type: 'png', scale: 8 });
+  try {
+    // "wx" refuses a file that is there, in the same step as the write.
+    writeFileSync(file, bytes, { flag: force ? 'w' : 'wx' });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'EEXIST') {
+      throw new StoreError(`${file} already exists; add --force to replace it.`);
+    }
+    throw new StoreError(`Could not write the QR code to ${file}: ${(error as Error).message}`);
   }
 }
 
@@ -91,20 +102,39 @@ function expectArgs(args: string[], count: number): string[] {
   return args;
 }
 
+/** The consignments an import brings, read and checked before any database is opened. */
+function readImport(args: string[], io: CliIo): { list: Consignment[]; replace: boolean } {
+  const replace = args.includes('--replace');
+  const [file] = expectArgs(
+    args.filter((a) => a !== '--replace'),
+    1,
+  );
+  return { list: loadDataFile(path.resolve(io.cwd, file)), replace };
+}
+
+/** Names receipts a customer could mix up: a lookup matches the letter case exactly. */
+async function warnOfCaseTwins(store: TrackingStore, list: Consignment[], io: CliIo) {
+  const imported = new Set(list.map((c) => receiptKey(c.fields.receipt)));
+  const receipts = (await store.list()).map((row) => row.receipt);
+  for (const group of receiptsDifferingInCase(receipts)) {
+    if (!group.some((receipt) => imported.has(receipt))) continue;
+    io.err(
+      `Warning: the receipts ${group.map((r) => `"${r}"`).join(', ')} differ only in letter case; ` +
+        'a lookup finds only the one typed exactly.',
+    );
+  }
+}
+
 async function run(
   store: TrackingStore,
   command: string,
   args: string[],
   io: CliIo,
+  toImport: { list: Consignment[]; replace: boolean } | undefined,
 ): Promise<void> {
   switch (command) {
     case 'import': {
-      const replace = args.includes('--replace');
-      const [file] = expectArgs(
-        args.filter((a) => a !== '--replace'),
-        1,
-      );
-      const list = loadDataFile(path.resolve(io.cwd, file));
+      const { list, replace } = toImport!;
       if (replace) {
         await store.replaceAll(list);
         io.out(`Replaced the database with ${list.length} consignments.`);
@@ -112,6 +142,7 @@ async function run(
         const { added, replaced } = await store.upsert(list);
         io.out(`Imported ${list.length} consignments (${added} new, ${replaced} replaced).`);
       }
+      await warnOfCaseTwins(store, list, io);
       return;
     }
     case 'list': {
@@ -138,10 +169,13 @@ async function run(
       return;
     }
     case 'link': {
-      const qrAt = args.indexOf('--qr');
-      const qrFile = qrAt >= 0 ? args[qrAt + 1] : undefined;
+      const force = args.includes('--force');
+      const given = args.filter((a) => a !== '--force');
+      const qrAt = given.indexOf('--qr');
+      const qrFile = qrAt >= 0 ? given[qrAt + 1] : undefined;
       if (qrAt >= 0 && (qrFile === undefined || qrFile.startsWith('--'))) throw new UsageError();
-      const rest = qrAt >= 0 ? [...args.slice(0, qrAt), ...args.slice(qrAt + 2)] : args;
+      if (force && qrAt < 0) throw new UsageError();
+      const rest = qrAt >= 0 ? [...given.slice(0, qrAt), ...given.slice(qrAt + 2)] : given;
       const [receipt] = expectArgs(rest, 1);
       if (!(await store.consignment(receipt))) {
         throw new StoreError(`No consignment with receipt "${receipt}".`);
@@ -149,7 +183,7 @@ async function run(
       const link = linkOf(io, receipt);
       if (qrFile !== undefined) {
         const file = path.resolve(io.cwd, qrFile);
-        await writeQrCode(file, link);
+        await writeQrCode(file, link, force);
         io.out(link);
         io.out(`Wrote the QR code to ${file}.`);
       } else {
@@ -213,7 +247,13 @@ function openStore(io: CliIo, create: boolean): Promise<TrackingStore> | Trackin
       statementTimeoutMs: 60_000,
     });
   }
-  return SqliteStore.open(io.dbPath, undefined, { create });
+  // A damaged file is refused before any command reads or changes it, as the server does.
+  return SqliteStore.open(io.dbPath, undefined, { create, check: true });
+}
+
+/** A database this command made and then could not fill is not left behind, empty. */
+function removeCreatedFile(file: string): void {
+  for (const suffix of ['', '-wal', '-shm']) rmSync(`${file}${suffix}`, { force: true });
 }
 
 /** Runs one admin command; answers the exit code (0 done, 1 refused, 2 wrong usage). */
@@ -224,7 +264,10 @@ export async function runTrackingCli(argv: string[], io: CliIo): Promise<number>
     return command === undefined ? 2 : 0;
   }
   let store: TrackingStore | undefined;
+  let done = false;
   try {
+    // The data file first: a refused one must not leave a new, empty database behind.
+    const toImport = command === 'import' ? readImport(args, io) : undefined;
     // Only import makes a database: any other command on a missing file would edit one that
     // no server reads. A new one starts empty, as the file imported fills it.
     store = await openStore(io, command === 'import');
@@ -235,7 +278,8 @@ export async function runTrackingCli(argv: string[], io: CliIo): Promise<number>
           : `Created the database ${store.name}.`,
       );
     }
-    await run(store, command, args, io);
+    await run(store, command, args, io, toImport);
+    done = true;
     return 0;
   } catch (error) {
     if (error instanceof UsageError) {
@@ -260,5 +304,6 @@ export async function runTrackingCli(argv: string[], io: CliIo): Promise<number>
     // Said every time, so a mistyped TRACKING_DB or DATABASE_URL shows at once.
     io.err(`Database: ${store?.name ?? databaseName(io)}`);
     await store?.close();
+    if (store?.created && !done && !io.databaseUrl) removeCreatedFile(store.name);
   }
 }

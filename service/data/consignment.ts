@@ -1,3 +1,4 @@
+import { MAX_LINK_RECEIPT_LENGTH } from '../../src/core/links/tracking-link';
 import { JsonNumber, textForm, type JsonObject, type JsonValue } from '../../src/core/values';
 
 /** One consignment as imported: its own keys and its items, values kept exactly as written. */
@@ -20,5 +21,18 @@ export function receiptProblem(receipt: JsonValue | undefined): string | null {
   const text = receiptKey(receipt);
   if (text === '') return 'must not be empty';
   if (text.trim() !== text) return 'must not start or end with white space';
+  if (text.length > MAX_LINK_RECEIPT_LENGTH) {
+    return `must be at most ${MAX_LINK_RECEIPT_LENGTH} characters (the app refuses longer ones)`;
+  }
   return null;
+}
+
+/** Groups of receipts that differ only in letter case, each group in the order given. */
+export function receiptsDifferingInCase(receipts: readonly string[]): string[][] {
+  const groups = new Map<string, string[]>();
+  for (const receipt of receipts) {
+    const key = receipt.toLowerCase();
+    groups.set(key, [...(groups.get(key) ?? []), receipt]);
+  }
+  return [...groups.values()].filter((group) => group.length > 1);
 }

@@ -2,7 +2,7 @@ import { isUtf8 } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 
 import { isJsonObject, parseJson, type JsonObject, type JsonValue } from '../../src/core/values';
-import { firstNonUtf8Byte } from './utf8';
+import { firstNonUtf8Byte } from './first-non-utf8-byte';
 import { receiptKey, receiptProblem, type Consignment } from './consignment';
 import { CONSIGNMENT_KEYS, ITEM_KEYS, kindProblem, type ValueKind } from './entry-keys';
 
@@ -107,7 +107,8 @@ export function loadDataFile(file: string): Consignment[] {
   const body = text.replace(/^\uFEFF/, '');
   let data: JsonValue;
   try {
-    data = parseJson(body);
+    // A repeated key would silently keep only its last value.
+    data = parseJson(body, { uniqueKeys: true });
   } catch (error) {
     const message = (error as Error).message;
     const match = /at position (\d+): (.*)$/.exec(message);

@@ -98,6 +98,8 @@ export function httpServerFactory(
           Math.min(1_000, Math.floor(Math.min(timeouts.headersMs, timeouts.requestMs) / 4)),
         ),
         maxHeaderSize: MAX_HEADER_BYTES,
+        // Node would answer a missing Host with a bare 400; the front hook answers in our envelope.
+        requireHostHeader: false,
       },
       handler,
     );

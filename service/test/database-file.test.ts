@@ -1,4 +1,4 @@
-import { closeSync, copyFileSync, openSync, renameSync, rmSync, writeSync } from 'node:fs';
+import { copyFileSync, renameSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -7,7 +7,7 @@ import { startServer } from '../server';
 import { SqliteStore } from '../store/sqlite-store';
 import { DatabaseError } from '../store/store';
 import { FIXTURE_DATA } from './fixture-data';
-import { lookup, startHarness, tempDir, writeInOtherProcess } from './service-harness';
+import { damage, lookup, startHarness, tempDir, writeInOtherProcess } from './service-harness';
 
 const found = async (url: string, receipt: string) =>
   JSON.parse((await lookup(url, JSON.stringify({ tracking_number: receipt }))).text)
@@ -20,17 +20,6 @@ async function until(check: () => boolean | Promise<boolean>): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
   throw new Error('never happened');
-}
-
-/** Overwrites the third page (a table or index) with junk, as a bad disk would. */
-function damage(file: string): void {
-  const db = new Database(file);
-  db.pragma('journal_mode = DELETE');
-  const pageSize = db.pragma('page_size', { simple: true }) as number;
-  db.close();
-  const fd = openSync(file, 'r+');
-  writeSync(fd, Buffer.alloc(pageSize, 0x5a), 0, pageSize, pageSize * 2);
-  closeSync(fd);
 }
 
 describe('the database file', () => {

@@ -42,6 +42,13 @@ describe('errors the framework or Node would answer', () => {
 
   it.each<[string, string, number, string]>([
     ['a bad URL', 'GET /% HTTP/1.1\r\nHost: x\r\n\r\n', 400, MESSAGES.badUrl],
+    ['an HTTP/1.1 request without Host', 'GET / HTTP/1.1\r\n\r\n', 400, MESSAGES.badRequest],
+    [
+      'a lookup without Host',
+      'POST /api/parcel/tracking HTTP/1.1\r\nContent-Type: application/json\r\nContent-Length: 2\r\n\r\n{}',
+      400,
+      MESSAGES.badRequest,
+    ],
     [
       'a bad URL on the lookup',
       'POST /api/parcel/tracking/% HTTP/1.1\r\nHost: x\r\nContent-Length: 0\r\n\r\n',

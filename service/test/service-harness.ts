@@ -1,9 +1,11 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { closeSync, mkdtempSync, openSync, writeSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import { REPO_ROOT } from '../paths';
 import { startServer, type RunningServer, type ServerOptions } from '../server';
@@ -130,6 +132,17 @@ export function writeInOtherProcess(dbPath: string, sql: string): void {
     "const db = new (require('better-sqlite3'))(process.argv[1]);" +
     'db.exec(process.argv[2]); db.close();';
   execFileSync(process.execPath, ['-e', script, dbPath, sql], { cwd: REPO_ROOT });
+}
+
+/** Overwrites the third page (a table or index) with junk, as a bad disk would. */
+export function damage(file: string): void {
+  const db = new Database(file);
+  db.pragma('journal_mode = DELETE');
+  const pageSize = db.pragma('page_size', { simple: true }) as number;
+  db.close();
+  const fd = openSync(file, 'r+');
+  writeSync(fd, Buffer.alloc(pageSize, 0x5a), 0, pageSize, pageSize * 2);
+  closeSync(fd);
 }
 
 /** A temporary folder for fixtures that do not need a server. */

@@ -34,7 +34,7 @@ describe('a lazily loaded page', () => {
     await settle(() => calls[0].reject(new Error('the line dropped')));
     expect(calls).toHaveLength(2);
     await settle(() => calls[1].resolve(Ready));
-    expect(screen.getByText('The page')).toBeTruthy();
+    expect(screen.getByText('The page')).toBeOnTheScreen();
     expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 
@@ -50,6 +50,6 @@ describe('a lazily loaded page', () => {
     fireEvent.press(screen.getByText('Try again'));
     expect(calls).toHaveLength(3);
     await settle(() => calls[2].resolve(Ready));
-    expect(screen.getByText('The page')).toBeTruthy();
+    expect(screen.getByText('The page')).toBeOnTheScreen();
   });
 });

@@ -2,7 +2,7 @@ import { File } from 'expo-file-system';
 
 import { withStallLimit } from '../core/download/stall-limit';
 import type { Downloader } from '../core/ports/downloader';
-import { nativeErrorText } from './downloader-error-text';
+import { nativeErrorText } from '../core/errors/native-error-text';
 
 // The native downloader rejects a status outside 2xx before writing, but a transfer
 // cut midway or given up after a stall leaves the bytes so far on disk: those are

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-media-library';
 
 import type { GallerySaver } from '../core/ports/gallery';
-import { nativeErrorText } from './downloader-error-text';
+import { nativeErrorText } from '../core/errors/native-error-text';
 
 export const gallery: GallerySaver = {
   async saveImage(path) {

@@ -2,7 +2,7 @@ import { requestPermissionsAsync } from 'expo-media-library';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { PermissionService, PermissionStatus } from '../core/ports/permissions';
-import { askSavePermissions } from './permissions-plan';
+import { askSavePermissions } from '../core/permissions/permissions-plan';
 
 async function askStorage(): Promise<PermissionStatus> {
   const answer = await PermissionsAndroid.request(

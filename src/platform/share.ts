@@ -2,7 +2,7 @@ import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 import type { ShareSheet } from '../core/ports/share-sheet';
-import { oneSheetAtATime } from './share-one-at-a-time';
+import { oneSheetAtATime } from '../core/share/share-one-at-a-time';
 
 // The sheet takes a file: the bytes go under their own name in the cache directory.
 export const shareSheet: ShareSheet = {

@@ -15,7 +15,7 @@ const mockPhone = {
   answer: {} as Record<string, unknown>,
 };
 
-jest.mock('../platform/background-checks', () => ({
+jest.mock('../platform/background-scheduler', () => ({
   defineBackgroundCheck: (run: () => Promise<void>) => {
     mockPhone.task = run;
   },

@@ -1,7 +1,7 @@
 import { ApiClient } from '../core/api/api-client';
 import { ParcelRepo } from '../core/parcels/parcel-repo';
 import { loadSettings } from '../config/settings';
-import { backgroundScheduler, defineBackgroundCheck } from '../platform/background-checks';
+import { backgroundScheduler, defineBackgroundCheck } from '../platform/background-scheduler';
 import { debugLog } from '../platform/debug-log';
 import { deviceLanguages } from '../platform/device-languages';
 import { httpTransport } from '../platform/http-transport';

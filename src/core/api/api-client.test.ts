@@ -3,7 +3,7 @@ import { parseJson, textForm, type JsonObject } from '../values';
 import { ParcelRepo } from '../parcels/parcel-repo';
 import { ApiClient, type ApiClientOptions } from './api-client';
 import { createFetchTransport } from './fetch-transport';
-import { lenientTransport } from './lenient-transport';
+import { lenientTransport } from '../../test-utils/lenient-transport';
 import {
   json,
   redirects,

@@ -2,7 +2,7 @@ import type { HttpTransport } from '../ports/http-transport';
 import type { PreferenceStore } from '../ports/preference-store';
 import { stringifyJson, type JsonObject } from '../values';
 import type { ApiResponse } from './api-response';
-import { DecodingError, encodeUtf8 } from './utf8';
+import { DecodingError, encodeUtf8 } from './utf8-codec';
 import { exchange, TransportFailure } from './exchange';
 import { errorChainText } from './error-chain-text';
 import { checkHeaders, withHeaders } from './header-list';

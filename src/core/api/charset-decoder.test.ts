@@ -1,5 +1,5 @@
 import { decodeText } from './charset-decoder';
-import { DecodingError, encodeUtf8 } from './utf8';
+import { DecodingError, encodeUtf8 } from './utf8-codec';
 
 const b = (...bytes: number[]) => Uint8Array.from(bytes);
 

@@ -1,4 +1,4 @@
-import { decodeUtf8, unitsToString } from './utf8';
+import { decodeUtf8, unitsToString } from './utf8-codec';
 
 type Decoder = (bytes: Uint8Array) => string;
 

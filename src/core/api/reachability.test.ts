@@ -2,7 +2,7 @@ import { ParcelRepo } from '../parcels/parcel-repo';
 import { ApiClient } from './api-client';
 import type { ApiResponse } from './api-response';
 import { createFetchTransport } from './fetch-transport';
-import { lenientTransport } from './lenient-transport';
+import { lenientTransport } from '../../test-utils/lenient-transport';
 import { cannotBeReached } from './reachability';
 import {
   json,

@@ -6,7 +6,7 @@ import type { Notifier } from '../ports/notifier';
 import type { ConsignmentBook } from './consignment-book';
 import { noticeTitle } from './consignment-name';
 import { isFinished, type RememberedConsignment } from './remembered-consignment';
-import { trackingLink } from './tracking-link';
+import { trackingLink } from './notice-link';
 
 export const MAX_CHECKS_AT_ONCE = 4;
 const LOG_PREFIX = 'Error checking a remembered consignment: ';

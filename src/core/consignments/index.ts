@@ -13,4 +13,4 @@ export { MAX_KEPT_ANSWER_BYTES, type KeptAnswer } from './kept-answer';
 export { MAX_REMEMBERED } from './consignment-list';
 export { isFinished, type RememberedConsignment } from './remembered-consignment';
 export { CONSIGNMENTS_KEY } from './stored-consignments';
-export { trackingLink } from './tracking-link';
+export { trackingLink } from './notice-link';

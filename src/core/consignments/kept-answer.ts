@@ -1,4 +1,4 @@
-import { encodeUtf8 } from '../api/utf8';
+import { encodeUtf8 } from '../api/utf8-codec';
 
 /** The last successful tracking answer of a receipt, its text exactly as it came. */
 export type KeptAnswer = Readonly<{ text: string; receivedAt: number }>;

@@ -1,6 +1,6 @@
 import type { PDFImage } from 'pdf-lib';
 
-import type { Argb } from './colors';
+import type { Argb } from './report-colors';
 
 export type TextStyle = Readonly<{ size: number; bold: boolean; color: Argb }>;
 

@@ -2,7 +2,7 @@ import { buildTimelineSteps, type TimelineStepData } from '../timeline';
 import { buildPdfItemBox, DescriptionNotTextError } from './build-pdf-item-box';
 import { buildPdfTimelineStep } from './build-pdf-timeline-step';
 import { buildReportContent } from './build-report-content';
-import { ReportColors as C } from './colors';
+import { ReportColors as C } from './report-colors';
 import { entry, textsOf } from '../../test-utils/report-kit';
 
 const logo = { width: 512, height: 512 };

@@ -7,7 +7,7 @@ import {
 } from '../timeline';
 import { isAbsent, textForm } from '../values';
 import { box, column, gap, text, type Block, type ReportImage } from './blocks';
-import { ReportColors } from './colors';
+import { ReportColors } from './report-colors';
 import { buildPdfItemBox } from './build-pdf-item-box';
 import { buildPdfTimelineStep } from './build-pdf-timeline-step';
 import { BoxStyles, TextStyles } from './report-styles';

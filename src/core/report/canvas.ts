@@ -1,4 +1,4 @@
-import type { Argb } from './colors';
+import type { Argb } from './report-colors';
 import type { BoxStyle, ReportImage, TextStyle } from './blocks';
 
 /**

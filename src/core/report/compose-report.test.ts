@@ -194,17 +194,10 @@ describe('composed report', () => {
     const to = lines.indexOf('Quantity: 1');
     // Every word once and in order: no line lost or drawn twice at the cut.
     expect(lines.slice(from, to).join(' ').split(' ')).toEqual(words);
+    // After the item, as for a bare entry.
     expect(lines.slice(to)).toEqual([
       'Quantity: 1',
-      'CBM:',
-      'Weight: KG',
-      'Shipment Timeline',
-      'Origin',
-      'Status: In-progress',
-      'Transit at',
-      'Status: In-progress',
-      'Destination: Zanzibar, Tanzania',
-      'Status: In-progress',
+      ...bareEntryLines.slice(bareEntryLines.indexOf('CBM:')),
     ]);
   });
 

@@ -26,7 +26,7 @@ import {
 
 import type { BoxStyle, ReportImage, TextStyle } from './blocks';
 import type { Canvas } from './canvas';
-import { rgbFractions, type Argb } from './colors';
+import { rgbFractions, type Argb } from './report-colors';
 
 const color = (argb: Argb) => rgb(...rgbFractions(argb));
 

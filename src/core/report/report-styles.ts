@@ -1,5 +1,5 @@
 import type { BoxStyle, TextStyle } from './blocks';
-import { ReportColors as C, type Argb } from './colors';
+import { ReportColors as C, type Argb } from './report-colors';
 
 const style = (size: number, bold: boolean, color: Argb = C.black): TextStyle => ({
   size,

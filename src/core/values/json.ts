@@ -2,7 +2,7 @@ import { JsonNumber } from './json-number';
 import type { JsonValue } from './json-value';
 
 /** Where the parser stands; plain functions over it keep the hot path free of per-call closures. */
-type Cursor = { text: string; i: number };
+type Cursor = { text: string; i: number; uniqueKeys: boolean };
 
 const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 const ESCAPES: Record<string, string> = {
@@ -77,7 +77,12 @@ function readObject(c: Cursor, depth: number): JsonValue {
   for (;;) {
     skipSpace(c);
     if (c.text[c.i] !== '"') fail(c, 'expected a key');
+    const keyAt = c.i;
     const key = readString(c);
+    if (c.uniqueKeys && Object.hasOwn(obj, key)) {
+      c.i = keyAt;
+      fail(c, `the key ${JSON.stringify(key)} is repeated in one object`);
+    }
     skipSpace(c);
     if (c.text[c.i] !== ':') fail(c, 'expected ":"');
     c.i++;
@@ -152,8 +157,9 @@ function readValue(c: Cursor, depth: number): JsonValue {
  * throws a SyntaxError naming the position of the first fault.
  * Kept over lossless-json, which takes 1.7 times as long on Hermes (`npm run bench -- json`).
  */
-export function parseJson(text: string): JsonValue {
-  const cursor: Cursor = { text, i: 0 };
+export function parseJson(text: string, options: { uniqueKeys?: boolean } = {}): JsonValue {
+  // A repeated key is valid JSON (the last one wins); a file typed by hand refuses it.
+  const cursor: Cursor = { text, i: 0, uniqueKeys: options.uniqueKeys === true };
   const result = readValue(cursor, 0);
   skipSpace(cursor);
   if (cursor.i < text.length) fail(cursor, 'unexpected text after the value');

@@ -71,6 +71,17 @@ describe('JSON codec', () => {
     expect(() => parseJson(text)).toThrow(SyntaxError);
   });
 
+  it('takes a repeated key as JSON does, or refuses it at its place when asked', () => {
+    const text = '{"a": {"b": 1, "b": 2}}';
+    expect(stringifyJson(parseJson(text))).toBe('{"a":{"b":2}}');
+    expect(() => parseJson(text, { uniqueKeys: true })).toThrow(
+      'Invalid JSON at position 15: the key "b" is repeated in one object',
+    );
+    expect(stringifyJson(parseJson('[{"b": 1}, {"b": 2}]', { uniqueKeys: true }))).toBe(
+      '[{"b":1},{"b":2}]',
+    );
+  });
+
   it('keeps "__proto__" as a plain key', () => {
     const value = parseJson('{"__proto__":{"x":1}}') as Record<string, unknown>;
     expect(Object.keys(value)).toEqual(['__proto__']);

@@ -1,6 +1,6 @@
 import { request as httpRequest } from 'node:http';
 
-import type { HttpTransport } from '../ports/http-transport';
+import type { HttpTransport } from '../core/ports/http-transport';
 
 /**
  * A real HTTP stack over node:http that, like expo/fetch on Android, hands over a body

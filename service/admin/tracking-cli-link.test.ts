@@ -63,7 +63,29 @@ describe('consignment links', () => {
     expect(await readQrCode(file)).toBe('https://track.example.com/tracking/ZNZ%2F77%2F2026');
   });
 
+  it('refuses to write the QR code over a file unless told to', async () => {
+    const file = server.writeFile('kept.png', 'mine');
+    expect(await cli(['link', '12345', '--qr', 'kept.png'])).toBe(1);
+    expect(err.join('\n')).toContain(`${file} already exists; add --force to replace it.`);
+    expect(readFileSync(file, 'utf8')).toBe('mine');
+    expect(await cli(['link', '12345', '--qr', 'kept.png', '--force'])).toBe(0);
+    expect(await readQrCode(file)).toBe('https://track.example.com/tracking/12345');
+  });
+
+  it('names the QR code file, not the database, when it cannot be written', async () => {
+    const file = path.join(server.dir, 'no-such-folder', 'code.svg');
+    expect(await cli(['link', '12345', '--qr', 'no-such-folder/code.svg'])).toBe(1);
+    expect(err[0]).toMatch(new RegExp(`^Could not write the QR code to ${file}: .*ENOENT`));
+  });
+
   it.each<[string, string[], string | null, RegExp, number]>([
+    [
+      '--force without --qr',
+      ['link', '12345', '--force'],
+      'https://track.example.com/',
+      /^Usage:/,
+      2,
+    ],
     [
       'an unknown receipt',
       ['link', 'NOPE'],

@@ -1,4 +1,4 @@
-import type { PermissionStatus, SavePermissionStatuses } from '../core/ports/permissions';
+import type { PermissionStatus, SavePermissionStatuses } from '../ports/permissions';
 
 export type PermissionAsks = {
   /** The Android API level; null on other platforms. */

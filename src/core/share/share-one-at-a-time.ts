@@ -1,4 +1,4 @@
-import { nativeErrorText } from './downloader-error-text';
+import { nativeErrorText } from '../errors/native-error-text';
 
 // What the sharing module says when a sheet it opened has not been dealt with yet.
 const SHEET_STILL_OPEN = 'Another share request is being processed now.';

@@ -1,4 +1,4 @@
-import type { PermissionStatus } from '../core/ports/permissions';
+import type { PermissionStatus } from '../ports/permissions';
 import { askSavePermissions } from './permissions-plan';
 
 function asks(apiLevel: number | null, answer: PermissionStatus) {
