@@ -4,6 +4,7 @@ import { compared, type Figure } from '../figure';
 import { BENCH_RECEIPT } from '../report-fixture';
 import { closeResult, openHomeInRealTime, openResult } from './app-steps';
 import type { BrowserSession } from './browser-session';
+import { FLOOR_SCRIPT } from './plain-react-floor';
 
 const SECTION = 'memory';
 
@@ -34,6 +35,15 @@ export async function memoryBench(
     }
     const atFew = heaps.get(few)!;
     const atMany = heaps.get(many)!;
+    // The floor on the same page: plain React fetching and drawing the same result as plain
+    // DOM, then taking it away, as many times.
+    await page.addScriptTag({ url: `/${FLOOR_SCRIPT}` });
+    const floorHeaps = new Map<number, number>();
+    for (let drawn = 1; drawn <= many; drawn++) {
+      await page.evaluate(`window.__plainReact.lookup(${JSON.stringify(BENCH_RECEIPT)})`);
+      if (drawn === few || drawn === many) floorHeaps.set(drawn, await heapAfterGc(page, cdp));
+    }
+    const floorGrowth = (floorHeaps.get(many)! - floorHeaps.get(few)!) / (many - few);
     const label = 'home screen, never opened';
     return [
       compared(
@@ -46,13 +56,17 @@ export async function memoryBench(
         label,
         before,
       ),
-      {
-        section: SECTION,
-        name: `growth per open (${few} → ${many})`,
-        value: (atMany - atFew) / (many - few),
-        unit: 'B',
-        note: 'near 0 when nothing leaks; V8 compiled code and DevTools buffers add some KB',
-      },
+      compared(
+        {
+          section: SECTION,
+          name: `growth per lookup (${few} → ${many})`,
+          value: (atMany - atFew) / (many - few),
+          unit: 'B',
+          note: 'near 0 when nothing leaks; V8 compiled code and DevTools buffers add some KB',
+        },
+        'plain DOM floor, the same lookups',
+        floorGrowth,
+      ),
     ];
   } finally {
     await context.close();

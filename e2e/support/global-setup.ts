@@ -32,6 +32,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     dataFile: path.join(ROOT, 'e2e', 'test-data.json'),
     webDir,
     logger: () => undefined,
+    // Every flow's browser comes from one address, far past one customer's share; the limiter has tests of its own.
+    rateLimit: false,
   });
   // Workers start after this and inherit the environment.
   process.env[SETUP_ENV.baseUrl] = server.url;

@@ -6,7 +6,8 @@ import type { Catalogue } from './catalogue-en';
  * Glossary — use these terms everywhere:
  *   consignment / cargo  → mzigo          receipt          → risiti
  *   receipt number       → namba ya risiti warehouse       → ghala (ghalani: at the warehouse)
- *   transit (port)       → bandari ya kupitia               origin → kituo cha kuanzia
+ *   transit (port)       → bandari ya kupitia (bandarini: at the port)
+ *   origin               → kituo cha kuanzia
  *   destination          → kituo cha mwisho (of the cargo: inakopelekwa)
  *   shipment timeline    → safari ya mzigo  tracking       → ufuatiliaji
  *   report               → ripoti          business card    → kadi ya biashara
@@ -122,7 +123,7 @@ export const sw: Catalogue = {
     loadedDate: 'Tarehe ya kupakiwa',
     leavingDate: 'Tarehe ya kuondoka',
     arrivingDate: 'Tarehe ya kufika',
-    transitLoadedDate: 'Tarehe ya kupakiwa kituoni',
+    transitLoadedDate: 'Tarehe ya kupakiwa bandarini',
     expectedArrival: 'Inatarajiwa kufika',
     offloadedDate: 'Tarehe ya kushushwa',
     confirmed: 'imethibitishwa',

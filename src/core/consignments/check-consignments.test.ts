@@ -33,7 +33,8 @@ function rig(
   const lines: string[] = [];
   const notices: ConsignmentNotice[] = [];
   const log = (line: string) => lines.push(line);
-  const book = new ConsignmentBook({ store: memoryStore().store, log });
+  const memory = memoryStore();
+  const book = new ConsignmentBook({ store: memory.store, log });
   for (const [receipt, fields] of [...remembered].reverse())
     book.remember(receipt, [entry(fields)]);
   const api = new ApiClient({
@@ -49,7 +50,7 @@ function rig(
   };
   const check = (onlyUnfinished = true) =>
     checkConsignments({ book, lookUp, log, notifier, onlyUnfinished });
-  return { book, lines, notices, check };
+  return { book, lines, notices, check, writes: memory.writes };
 }
 
 describe('checking remembered receipts', () => {
@@ -136,6 +137,24 @@ describe('checking remembered receipts', () => {
     expect(r.lines).toEqual([
       expect.stringMatching(/^Error checking a remembered consignment: VKM-1002: /),
     ]);
+  });
+
+  it('applies every answer of one check in one change: one write, one redraw', async () => {
+    const r = rig(['A', 'B', 'C', 'D', 'E'].map((receipt) => [receipt, journey.left]));
+    const failed = r.book.list.find((c) => c.receipt === 'C');
+    await r.book.flush();
+    const writesBefore = r.writes.length;
+    let redraws = 0;
+    r.book.addListener(() => (redraws += 1));
+    server.respondWith((request) =>
+      receiptOf(request) === 'C' ? json(500, { success: false }) : answer(journey.arrived),
+    );
+    await r.check();
+    expect(redraws).toBe(1);
+    expect(r.writes.length - writesBefore).toBe(1);
+    // The failed one keeps its old answer and check time; the others moved on.
+    expect(r.book.list.find((c) => c.receipt === 'C')).toBe(failed);
+    expect(r.notices.map((n) => n.title).sort()).toEqual(['A', 'B', 'D', 'E']);
   });
 
   it('leaves a finished consignment alone in the background, but refreshes it on home', async () => {

@@ -3,7 +3,7 @@ import { readCandidateList, type StatusSource } from '../parcels/status-check';
 import type { BackgroundScheduler } from '../ports/background-scheduler';
 import type { DebugLog } from '../ports/debug-log';
 import type { Notifier } from '../ports/notifier';
-import type { ConsignmentBook } from './consignment-book';
+import type { CheckedAnswer, ConsignmentBook } from './consignment-book';
 import { noticeTitle } from './consignment-name';
 import { isFinished, type RememberedConsignment } from './remembered-consignment';
 import { trackingLink } from './notice-link';
@@ -58,23 +58,36 @@ type CheckOptions = {
 export async function checkConsignments(options: CheckOptions): Promise<void> {
   const { book, lookUp, log, notifier } = options;
   const due = book.list.filter((c) => !options.onlyUnfinished || !isFinished(c));
+  const answers: (CheckedAnswer & { item: RememberedConsignment })[] = [];
   await runLimited(due, MAX_CHECKS_AT_ONCE, async (item: RememberedConsignment) => {
     try {
       const { entries, text } = await lookUp(item.receipt);
-      const change = book.applyCheck(item.receipt, entries, text);
-      if (change !== undefined && notifier) {
-        await notifier.show({
-          title: noticeTitle(item),
-          body: change,
-          url: trackingLink(item.receipt),
-        });
-      }
+      answers.push({ item, receipt: item.receipt, entries, answerText: text });
     } catch (error) {
       log(
         LOG_PREFIX + `${item.receipt}: ${error instanceof Error ? error.message : String(error)}`,
       );
     }
   });
+  // All the answers in one change: one write of the list and one redraw of the rows.
+  const changes = book.applyChecks(answers);
+  if (notifier) {
+    for (const [i, change] of changes.entries()) {
+      if (change === undefined) continue;
+      const { item } = answers[i]!;
+      try {
+        await notifier.show({
+          title: noticeTitle(item),
+          body: change,
+          url: trackingLink(item.receipt),
+        });
+      } catch (error) {
+        log(
+          LOG_PREFIX + `${item.receipt}: ${error instanceof Error ? error.message : String(error)}`,
+        );
+      }
+    }
+  }
   await book.flush();
 }
 

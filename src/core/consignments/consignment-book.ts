@@ -26,6 +26,13 @@ export type ConsignmentBookOptions = {
 };
 
 /** The receipts this device remembers, kept in the preference store after every change. */
+/** One receipt's answer to a check. */
+export type CheckedAnswer = {
+  receipt: string;
+  entries: readonly ParcelEntry[];
+  answerText?: string;
+};
+
 export class ConsignmentBook {
   private state: StoredConsignments;
   private listeners: Listener[] = [];
@@ -105,11 +112,25 @@ export class ConsignmentBook {
     entries: readonly ParcelEntry[],
     answerText?: string,
   ): string | undefined {
-    const before = this.list.find((c) => c.receipt === receipt);
-    if (!before || entries.length === 0) return undefined;
-    const { next, change } = afterCheck(before, entries, this.now(), answerText);
-    this.change({ consignments: replaceInPlace(this.list, next) });
-    return change;
+    return this.applyChecks([{ receipt, entries, answerText }])[0];
+  }
+
+  /**
+   * The answers of one refresh, applied in one change (one write, one redraw); gives each
+   * one's notification text of what moved, in their order. Rows not answered stay as they are.
+   */
+  applyChecks(answers: readonly CheckedAnswer[]): (string | undefined)[] {
+    let list = this.list;
+    const now = this.now();
+    const changes = answers.map(({ receipt, entries, answerText }) => {
+      const before = list.find((c) => c.receipt === receipt);
+      if (!before || entries.length === 0) return undefined;
+      const { next, change } = afterCheck(before, entries, now, answerText);
+      list = replaceInPlace(list, next);
+      return change;
+    });
+    if (list !== this.list) this.change({ consignments: list as RememberedConsignment[] });
+    return changes;
   }
 
   /** Resolves when every change so far has reached the store. */

@@ -77,7 +77,7 @@ const fullEntryLinesSw = [
   'Hali: Imeshaondoka',
   'Bandari ya kupitia: Colombo, Sri Lanka',
   'Tarehe ya kufika: 2026-12-28 (imethibitishwa)',
-  'Tarehe ya kupakiwa kituoni: 2026-12-30',
+  'Tarehe ya kupakiwa bandarini: 2026-12-30',
   'Hali: Inaendelea',
   'Kituo cha mwisho: Zanzibar, Tanzania',
   'Inatarajiwa kufika: 2027-01-20',

@@ -1,4 +1,5 @@
 import MaterialIcons from '../../../components/material-icons';
+import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, cssColor } from '../../../config/colors';
@@ -27,8 +28,25 @@ export function rowSentence(item: RememberedConsignment, now: number): string {
   return `${named}${item.receipt}, ${checkedAgo(item.checkedAt, now)}, ${where}`;
 }
 
+/**
+ * Drawn again only when its row changed or its "checked … ago" text did: a refresh that
+ * answers one row leaves the others alone. The handlers must keep their identity.
+ */
+const sameRow = (a: Props, b: Props) =>
+  a.item === b.item &&
+  a.onOpen === b.onOpen &&
+  a.onForget === b.onForget &&
+  a.onRename === b.onRename &&
+  checkedAgo(a.item.checkedAt, a.now) === checkedAgo(b.item.checkedAt, b.now);
+
 /** One remembered receipt: tap to look it up again, hold to name it, × to forget it. */
-export function ConsignmentRow({ item, now, onOpen, onForget, onRename }: Props) {
+export const ConsignmentRow = memo(function ConsignmentRow({
+  item,
+  now,
+  onOpen,
+  onForget,
+  onRename,
+}: Props) {
   const named = item.name !== undefined;
   return (
     <View style={styles.row}>
@@ -75,7 +93,7 @@ export function ConsignmentRow({ item, now, onOpen, onForget, onRename }: Props)
       </Pressable>
     </View>
   );
-}
+}, sameRow);
 
 const styles = StyleSheet.create({
   // At least ROW_HEIGHT: a row grows with large text instead of running into the next one.

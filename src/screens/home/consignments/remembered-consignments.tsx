@@ -1,5 +1,14 @@
 import { NavigationContext, useFocusEffect } from '@react-navigation/native';
-import { lazy, Suspense, useCallback, useContext, useEffect, useState } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { centredColumn } from '../../../components/column-width';
@@ -49,9 +58,16 @@ export function RememberedConsignments({ blockHeight, translateY, onOpen }: Prop
       services.afterNextFrame(() => void refreshRows(services));
     }, [services, catchUp]),
   );
+  const book = services.consignments;
+  // Handlers that keep their identity, so a row that did not change is not drawn again.
+  const latestOpen = useRef(onOpen);
+  useLayoutEffect(() => {
+    latestOpen.current = onOpen;
+  });
+  const openRow = useCallback((receipt: string) => latestOpen.current(receipt), []);
+  const forgetRow = useCallback((receipt: string) => book.forget(receipt), [book]);
   if (list.length === 0) return null;
 
-  const book = services.consignments;
   return (
     <Animated.View
       testID="rememberedConsignments"
@@ -90,8 +106,8 @@ export function RememberedConsignments({ blockHeight, translateY, onOpen }: Prop
               key={item.receipt}
               item={item}
               now={now}
-              onOpen={onOpen}
-              onForget={(receipt) => book.forget(receipt)}
+              onOpen={openRow}
+              onForget={forgetRow}
               onRename={setRenaming}
             />
           ))}
