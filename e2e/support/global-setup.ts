@@ -32,6 +32,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     dataFile: path.join(ROOT, 'e2e', 'test-data.json'),
     webDir,
     logger: () => undefined,
+    // Every flow's browser comes from one address, far past one customer's share (requests and
+    // open connections); the limits have tests of their own.
+    rateLimit: false,
+    maxConnectionsPerAddress: false,
   });
   // Workers start after this and inherit the environment.
   process.env[SETUP_ENV.baseUrl] = server.url;
