@@ -1,5 +1,6 @@
 // The Android bundle as a release build makes it: Gradle runs `expo export:embed` (not minified,
-// as Hermes compiles it) and then hermesc -O, with the settings of the production profile.
+// as Hermes compiles it) and then hermesc -O -output-source-map, with the production profile's
+// settings.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
@@ -61,7 +62,9 @@ export async function androidReleaseBundle(): Promise<{ bytes: number; gzipped: 
       env,
     );
     const hbc = `${bundle}.hbc`;
-    await run(HERMESC, ['-O', '-emit-binary', '-out', hbc, bundle], env);
+    // The Gradle plugin's default flags. Without -output-source-map hermesc keeps the debug
+    // information in the bytecode itself, which makes it 0.7 MB larger.
+    await run(HERMESC, ['-O', '-output-source-map', '-emit-binary', '-out', hbc, bundle], env);
     return { bytes: statSync(hbc).size, gzipped: gzipSync(readFileSync(hbc), { level: 9 }).length };
   } finally {
     rmSync(work, { recursive: true, force: true });

@@ -92,7 +92,7 @@ async function releaseRows(exported: string[]): Promise<Figure[]> {
     compared(
       {
         section: SECTION,
-        name: 'android release bundle (export:embed + hermesc -O, production settings)',
+        name: 'android release bundle (export:embed + hermesc -O -output-source-map, production settings)',
         value: release.bytes,
         unit: 'B',
         note: `what Gradle's release build ships; ${(release.gzipped / 1024 / 1024).toFixed(2)} MB gzipped; goal 3.2 MB (${(release.bytes / 1e6).toFixed(2)} million bytes)`,

@@ -71,10 +71,18 @@ test.describe('at 360 × 640 with every text twice its size', () => {
     await (await app.waitForTestId('receiptInput')).fill('   ');
     await (await app.waitForTestId('goButton')).click();
     const banner = await app.waitForTestId('banner');
-    await page.clock.fastForward(1100);
     await expect(banner).toContainText('Please enter a receipt number');
+    // Its slide (1 s) starts with a frame of its own: moved on in steps until it is at rest.
+    await expect
+      .poll(
+        async () => {
+          await page.clock.fastForward(100);
+          return textLayoutProblems(page, '[data-testid="banner"]');
+        },
+        { message: 'texts on the banner', intervals: [50], timeout: 5_000 },
+      )
+      .toEqual([]);
     await checkpoint('46-large-text-banner');
-    await expectTextsFit(page, 'the banner', '[data-testid="banner"]');
   });
 
   test('the business cards', async ({ app, page, checkpoint }) => {

@@ -16,9 +16,13 @@ export async function scaleEveryText(page: Page, scale = 2): Promise<void> {
       Array.from(el.childNodes).some(
         (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
       );
+    const LINE = 'data-line-scale';
     const scaleOne = (el: HTMLElement) => {
-      el.style.removeProperty('font-size');
-      el.style.removeProperty('line-height');
+      // Only what this script set is taken back; the app's own inline sizes stay.
+      const line0 = el.getAttribute(LINE);
+      if (line0 !== null && el.style.getPropertyValue('line-height') === `${line0}px`) {
+        el.style.removeProperty('line-height');
+      }
       const own = getComputedStyle(el);
       if (isIcon(own)) return;
       const parent = el.parentElement;
@@ -29,7 +33,10 @@ export async function scaleEveryText(page: Page, scale = 2): Promise<void> {
       const size = parseFloat(own.fontSize);
       const line = own.lineHeight === 'normal' ? null : parseFloat(own.lineHeight);
       el.style.setProperty('font-size', `${size * factor}px`);
-      if (line !== null) el.style.setProperty('line-height', `${line * factor}px`);
+      if (line !== null) {
+        el.style.setProperty('line-height', `${line * factor}px`);
+        el.setAttribute(LINE, `${line * factor}`);
+      }
       el.setAttribute(SCALED, `${size * factor}`);
     };
     const sweep = (observer: MutationObserver) => {

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useReducer, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { centredColumn } from '../../components/column-width';
 import { type LinkReading, MAX_LINK_RECEIPT_LENGTH } from '../../core/links/tracking-link';
@@ -27,6 +27,16 @@ import { t } from '../../i18n/i18n';
 const GAP_ABOVE_BOX = 150;
 const BOX_HEIGHT = 60;
 
+/**
+ * The gap above the box. On a screen wider than high (a tablet or foldable on its side) the
+ * rows below get little height, so the gap shrinks to a tenth of it; portrait keeps 150.
+ */
+export function gapAboveBox(window: { width: number; height: number }): number {
+  return window.width > window.height
+    ? Math.min(GAP_ABOVE_BOX, Math.round(window.height / 10))
+    : GAP_ABOVE_BOX;
+}
+
 /** The home body: one search box over the background picture. */
 export function ReceiptInputScreen() {
   const services = usePlatform();
@@ -37,7 +47,8 @@ export function ReceiptInputScreen() {
   useEffect(() => parcelController.addListener(redraw), [parcelController]);
   const [receipt, setReceipt] = useState('');
   const slide = useSlideIn(services.afterNextFrame);
-  const [blockHeight, setBlockHeight] = useState(GAP_ABOVE_BOX + BOX_HEIGHT);
+  const gap = gapAboveBox(useWindowDimensions());
+  const [blockHeight, setBlockHeight] = useState(gap + BOX_HEIGHT);
   // A lookup can outlive the screen (the user backs out of "/") or end while another page
   // is over it (the business cards); its result page then never opens.
   const stillShown = useStillShown();
@@ -103,7 +114,7 @@ export function ReceiptInputScreen() {
           }
           style={[centredColumn, { transform: [{ translateY }] }]}
         >
-          <View style={{ height: GAP_ABOVE_BOX }} />
+          <View style={{ height: gap }} />
           <SearchBox
             text={receipt}
             isLoading={parcelController.isLoading}

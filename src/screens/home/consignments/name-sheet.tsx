@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { AppColors, cssColor } from '../../../config/colors';
 import { MAX_NAME_LENGTH } from '../../../core/consignments';
 import { useTranslation } from '../../../state/translation';
+import { SHEET_MAX_WIDTH } from '../../../components/column-width';
 
 const GREEN = cssColor(AppColors.brandGreen);
 
@@ -90,7 +91,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     backgroundColor: 'rgba(0, 0, 0, 0.54)',
   },
-  panel: { padding: 20, paddingBottom: 8, borderRadius: 16, backgroundColor: '#FFFFFF' },
+  // Centred with a greatest width on a tablet or a phone on its side.
+  panel: {
+    width: '100%',
+    maxWidth: SHEET_MAX_WIDTH,
+    alignSelf: 'center',
+    padding: 20,
+    paddingBottom: 8,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+  },
   heading: { fontSize: 18, fontWeight: '600', color: cssColor(0xdd000000) },
   input: {
     marginTop: 16,

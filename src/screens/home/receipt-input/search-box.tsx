@@ -36,7 +36,11 @@ export function SearchBox(props: Props) {
       onPress={props.onGo}
       style={styles.goButton}
     >
-      <Text style={styles.goText}>{t('receipt.go')}</Text>
+      {/* The switcher's slot is a fixed 64 × 48 (its two items cross-fade in it): "Go" fills
+          it at the largest text setting and goes no further. */}
+      <Text style={styles.goText} maxFontSizeMultiplier={2}>
+        {t('receipt.go')}
+      </Text>
     </Pressable>
   );
   const spinner = (
@@ -185,7 +189,7 @@ const styles = StyleSheet.create({
   clear: { padding: 4 },
   scan: { padding: 8 },
   // 48 high: the smallest touch target Android recommends.
-  goButton: { minWidth: 64, height: 48, alignItems: 'center', justifyContent: 'center' },
+  goButton: { minWidth: 64, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   goText: { color: GREEN, fontWeight: '700', fontSize: 14 },
   spinnerBox: { width: 30, height: 30 },
 });
