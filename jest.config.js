@@ -16,6 +16,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: nodeTests,
+      setupFiles: ['<rootDir>/service/test/native-errors.ts'],
     },
     {
       displayName: 'app',
