@@ -54,7 +54,7 @@ export function parseOptions(argv: readonly string[]): BenchOptions {
       ? { seconds: 1, warmupSeconds: 1, maxRequests: 200_000, connections: 50, rounds: 1 }
       : { seconds: 3, warmupSeconds: 2, maxRequests: 1_000_000, connections: 50, rounds: 5 },
     browser: quick
-      ? { lookups: 3, starts: 2, idleWindowMs: 2000, memoryCounts: [3, 10] }
+      ? { lookups: 2, starts: 1, idleWindowMs: 1000, memoryCounts: [2, 5] }
       : { lookups: 10, starts: 5, idleWindowMs: 10_000, memoryCounts: [5, 50] },
   };
 }

@@ -56,13 +56,15 @@ export async function lookupBench(session: BrowserSession, lookups: number): Pro
     for (const receipt of RECEIPTS) {
       // One untimed round first: the first lookup also loads code and fonts. The floor must
       // draw the texts the app drew.
-      await openResult(ctx, receipt);
-      const appTexts = (await page.evaluate(screenTexts('resultBody'))) as string[];
-      await closeResult(ctx);
       const floorTexts = (await page.evaluate(plainTexts(receipt))) as string[];
-      const differ = textDifference(appTexts, floorTexts);
       const { entries } = (await page.evaluate(plainLookup(receipt))) as Floor;
       const lastCard = `itemCard-${entries - 1}`;
+      await openResult(ctx, receipt);
+      // The cards past the first screen come a frame after the timeline: read once they are in.
+      if (entries > 0) await ctx.waitForTestId(lastCard);
+      const appTexts = (await page.evaluate(screenTexts('resultBody'))) as string[];
+      await closeResult(ctx);
+      const differ = textDifference(appTexts, floorTexts);
       for (const cpu of [1, CPU_SLOWDOWN]) {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
         const rounds: Round[] = [];
