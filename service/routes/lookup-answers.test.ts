@@ -48,6 +48,26 @@ describe('answers kept between lookups', () => {
     expect(await destinations('FX-1')).toBeNull();
   });
 
+  it('asks for one stamp for the lookups begun in a turn, each seeing what was committed before it', async () => {
+    expect(await destinations('FX-1')).toEqual(['Zanzibar', 'Zanzibar']);
+    const other = SqliteStore.open(dbPath);
+    try {
+      const before = Array.from({ length: 10 }, () => destinations('FX-1'));
+      // Committed before the promise settles: the write itself is synchronous.
+      void other.setField('FX-1', 'destination', 'Pemba');
+      const after = Array.from({ length: 10 }, () => destinations('FX-1'));
+      for (const seen of await Promise.all([...before, ...after])) {
+        expect(seen).toEqual(['Pemba', 'Pemba']);
+      }
+      const stamps = jest.spyOn(store, 'changeStamp');
+      const kept = await Promise.all(Array.from({ length: 20 }, () => answers.bodyFor('FX-1')));
+      expect(new Set(kept).size).toBe(1);
+      expect(stamps).toHaveBeenCalledTimes(1);
+    } finally {
+      other.closeNow();
+    }
+  });
+
   it('sees every commit of another connection, across checkpoints that reset the log', async () => {
     const db = new Database(dbPath);
     const modes = ['', 'PASSIVE', 'RESTART', 'TRUNCATE'];

@@ -1,5 +1,6 @@
 import type { TrackingStore } from '../store/store';
 import { AnswerCache } from './answer-cache';
+import { sharedWithinTurn } from './shared-within-turn';
 
 /** Room for the answers of a few hundred large consignments. */
 const ANSWER_CACHE_BYTES = 16 * 1024 * 1024;
@@ -14,6 +15,15 @@ export class LookupAnswers {
   /** The database, and its stamp, when the kept answers were read. */
   private stampedStore: TrackingStore | undefined;
   private stamp: number | null = null;
+  /**
+   * The store and its stamp, taken once for all the lookups that began in a turn: SQLite's
+   * stamp is a statement, and under load it cost about 12 µs of every lookup. Taken after
+   * each lookup began, it still shows every commit made before that.
+   */
+  private readonly stamped = sharedWithinTurn(() => {
+    const store = this.source.store;
+    return { store, stamp: store.changeStamp() };
+  });
 
   constructor(
     /** Read at every lookup: the server may open a replaced file. */
@@ -26,8 +36,7 @@ export class LookupAnswers {
   /** The UTF-8 body answering a known receipt, or null. */
   async bodyFor(receipt: string): Promise<Buffer | null> {
     // Taken before reading: a change in between makes the next stamp differ.
-    const store = this.source.store;
-    const stamp = store.changeStamp();
+    const { store, stamp } = await this.stamped();
     if (stamp === null || stamp !== this.stamp || store !== this.stampedStore) {
       this.answers.clear();
       this.stamp = stamp;

@@ -7,7 +7,14 @@ import { startServer } from '../server';
 import { SqliteStore } from '../store/sqlite-store';
 import { DatabaseError } from '../store/store';
 import { FIXTURE_DATA } from './fixture-data';
-import { damage, lookup, startHarness, tempDir, writeInOtherProcess } from './service-harness';
+import {
+  damage,
+  lookup,
+  startHarness,
+  tempDir,
+  writeInOtherProcess,
+  writeInOtherProcessAsync,
+} from './service-harness';
 
 const found = async (url: string, receipt: string) =>
   JSON.parse((await lookup(url, JSON.stringify({ tracking_number: receipt }))).text)
@@ -116,6 +123,38 @@ describe('the database file', () => {
       );
       expect(await destination()).toBe('Pemba');
       expect(server.logs.filter((l) => l.includes('opened again'))).toHaveLength(1);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('answers every request sent after another process committed with the change, while lookups keep coming', async () => {
+    const server = await startHarness({ data: FIXTURE_DATA });
+    const destination = async () =>
+      JSON.parse((await lookup(server.url, '{"tracking_number":"FX-1"}')).text).data[0]
+        .destination as string;
+    try {
+      expect(await destination()).toBe('Zanzibar');
+      let committed = false;
+      let stop = false;
+      const stale: string[] = [];
+      // Lookups in flight the whole time, so that many share a turn with the ones that follow.
+      const busy = Array.from({ length: 8 }, async () => {
+        while (!stop) {
+          const sentAfterCommit = committed;
+          const seen = await destination();
+          if (sentAfterCommit && seen !== 'Pemba') stale.push(seen);
+        }
+      });
+      await writeInOtherProcessAsync(
+        server.dbPath,
+        `UPDATE consignments SET destination = '"Pemba"' WHERE receipt_key = 'FX-1'`,
+      );
+      committed = true;
+      expect(await destination()).toBe('Pemba');
+      stop = true;
+      await Promise.all(busy);
+      expect(stale).toEqual([]);
     } finally {
       await server.close();
     }

@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import { closeSync, mkdtempSync, openSync, writeSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect, type Socket } from 'node:net';
@@ -132,6 +132,18 @@ export function writeInOtherProcess(dbPath: string, sql: string): void {
     "const db = new (require('better-sqlite3'))(process.argv[1]);" +
     'db.exec(process.argv[2]); db.close();';
   execFileSync(process.execPath, ['-e', script, dbPath, sql], { cwd: REPO_ROOT });
+}
+
+/** `writeInOtherProcess` while this process goes on serving; resolves once the other process ended. */
+export function writeInOtherProcessAsync(dbPath: string, sql: string): Promise<void> {
+  const script =
+    "const db = new (require('better-sqlite3'))(process.argv[1]);" +
+    'db.exec(process.argv[2]); db.close();';
+  return new Promise((resolve, reject) => {
+    execFile(process.execPath, ['-e', script, dbPath, sql], { cwd: REPO_ROOT }, (error) =>
+      error ? reject(error) : resolve(),
+    );
+  });
 }
 
 /** Overwrites the third page (a table or index) with junk, as a bad disk would. */
