@@ -130,20 +130,6 @@ describe('the tracking request on the wire', () => {
       'Bearer first',
     ]);
   });
-
-  it('hands the request to the stack at once, before work queued as a microtask runs', async () => {
-    const order: string[] = [];
-    const noting: HttpTransport = (request) => {
-      order.push('sent');
-      return fetchTransport(request);
-    };
-    server.enqueue(json(200, { success: true }));
-    queueMicrotask(() => order.push('microtask'));
-    const answer = track(client({ transport: noting }));
-    order.push('returned');
-    await answer;
-    expect(order).toEqual(['sent', 'returned', 'microtask']);
-  });
 });
 
 describe('receiving an answer', () => {

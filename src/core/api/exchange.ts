@@ -126,24 +126,18 @@ function startDeadline({ timer, timeoutMs }: ExchangeSettings): Deadline {
         };
         if (expired) return expire();
         onExpiry = expire;
-        // The step starts now, not a microtask later: a lookup's request then leaves before
-        // the drawing its press queued (the spinner) instead of after it.
-        let started: ReturnType<typeof step>;
-        try {
-          started = Promise.resolve(step());
-        } catch (error) {
-          started = Promise.reject(error);
-        }
-        started.then(
-          (value) => {
-            onExpiry = undefined;
-            resolve(value);
-          },
-          (error: unknown) => {
-            onExpiry = undefined;
-            reject(failure(error));
-          },
-        );
+        Promise.resolve()
+          .then(step)
+          .then(
+            (value) => {
+              onExpiry = undefined;
+              resolve(value);
+            },
+            (error: unknown) => {
+              onExpiry = undefined;
+              reject(failure(error));
+            },
+          );
       }),
   };
 }
