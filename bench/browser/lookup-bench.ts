@@ -1,5 +1,6 @@
 import type { CDPSession } from 'playwright-core';
 
+import type { App } from '../../e2e/support/app';
 import { compared, type Figure } from '../figure';
 import { median } from '../stats';
 import { closeResult, openHomeInRealTime, openResult } from './app-steps';
@@ -27,6 +28,18 @@ const rawFetch = (receipt: string) => `(async () => {
   return performance.now() - started;
 })()`;
 
+/**
+ * Types the receipt, then taps "Go" as a finger does. Playwright's click would add its own
+ * work to the time measured: a hit-target check in the page on the press, and mouse moves
+ * whose hover events run when the result covers the button.
+ */
+async function tapGo(app: App, receipt: string): Promise<void> {
+  await (await app.waitForTestId('receiptInput')).fill(receipt);
+  const box = await (await app.waitForTestId('goButton')).boundingBox();
+  if (!box) return app.fail('the "Go" button has no box to tap');
+  await app.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 type Floor = { dom: number; paint: number; entries: number };
 const plainLookup = (receipt: string) => `window.__plainReact.lookup(${JSON.stringify(receipt)})`;
 const plainTexts = (receipt: string) => `window.__plainReact.texts(${JSON.stringify(receipt)})`;
@@ -39,7 +52,15 @@ function textDifference(a: readonly string[], b: readonly string[]): number {
   return [...counts.values()].reduce((sum, n) => sum + Math.abs(n), 0);
 }
 
-type Round = { first: number; complete: number; completeDom: number; floor: Floor; raw: number };
+type Round = {
+  first: number;
+  complete: number;
+  completeDom: number;
+  /** When the next task after that frame ran: after what the page queued for after its frame. */
+  completeTask: number;
+  floor: Floor;
+  raw: number;
+};
 
 /**
  * From pressing "Go" to the result's first screen and to the whole result (the timeline and the
@@ -76,7 +97,7 @@ export async function lookupBench(session: BrowserSession, lookups: number): Pro
           await page.evaluate(probe.arm('goButton', [], [FIRST_SCREEN_ID, LAST_STEP_ID, lastCard]));
           // Waited for by the probe's own observers alone: polling for the result here would
           // add its layout reads to the time measured.
-          await ctx.lookUp(receipt);
+          await tapGo(ctx, receipt);
           const { pressAt, shown } = (await page.evaluate(probe.pressed)) as {
             pressAt: number;
             shown: Shown[];
@@ -86,9 +107,10 @@ export async function lookupBench(session: BrowserSession, lookups: number): Pro
           // Whole: the timeline and the last card both in and painted.
           const whole = shown.slice(1);
           rounds.push({
-            first: shown[0]!.paintAt - pressAt,
-            complete: Math.max(...whole.map((s) => s.paintAt)) - pressAt,
+            first: shown[0]!.frameAt - pressAt,
+            complete: Math.max(...whole.map((s) => s.frameAt)) - pressAt,
             completeDom: Math.max(...whole.map((s) => s.domAt)) - pressAt,
+            completeTask: Math.max(...whole.map((s) => s.paintAt)) - pressAt,
             floor,
             raw,
           });
@@ -136,7 +158,10 @@ function lookupRows(
         name: `${cpu === 1 ? 'lookup' : `lookup ${cpu}x CPU`}: Go → whole result painted, ${receipt} (${entries} items)`,
         value: median(rounds.map((r) => r.complete)),
         unit: 'ms',
-        note: `${note}; the timeline and the last card; in the DOM after ${median(rounds.map((r) => r.completeDom)).toFixed(1)} ms`,
+        note:
+          `${note}; the timeline and the last card; in the DOM after ` +
+          `${median(rounds.map((r) => r.completeDom)).toFixed(1)} ms, the next task after ` +
+          `${median(rounds.map((r) => r.completeTask)).toFixed(1)} ms`,
       },
       label,
       floorMs,

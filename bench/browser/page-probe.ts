@@ -1,8 +1,12 @@
 // Installed in the page before the app's scripts. Kept as plain JavaScript text: functions
 // passed to the page would carry the TypeScript loader's helpers, which the page lacks.
 
-/** When a text first showed: in the DOM, and after the next paint; ms since navigation start. */
-export type Shown = { domAt: number; paintAt: number };
+/**
+ * When a text first showed, in ms since navigation start: in the DOM; when the frame that drew
+ * it was done (`frameAt`); and after the next task (`paintAt`), which comes only after the tasks
+ * the page queued before it.
+ */
+export type Shown = { domAt: number; frameAt: number; paintAt: number };
 
 export const PROBE_SCRIPT = String.raw`(() => {
   const visible = (el) =>
@@ -18,6 +22,20 @@ export const PROBE_SCRIPT = String.raw`(() => {
     return false;
   };
   const afterPaint = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+  // A user-blocking task posted from the frame's animation callback runs once that frame is
+  // drawn, ahead of the timers the page queued for after it: the drawing's end, not theirs.
+  const afterFrame = (done) =>
+    window.scheduler && scheduler.postTask
+      ? scheduler.postTask(done, { priority: 'user-blocking' })
+      : setTimeout(done, 0);
+  const framed = () =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        let frameAt;
+        afterFrame(() => (frameAt = performance.now()));
+        setTimeout(() => resolve({ frameAt, paintAt: performance.now() }), 0);
+      }),
+    );
   const watch = (text) =>
     new Promise((resolve) => {
       let found = false;
@@ -26,7 +44,7 @@ export const PROBE_SCRIPT = String.raw`(() => {
         found = true;
         observer.disconnect();
         const domAt = performance.now();
-        afterPaint().then(() => resolve({ domAt, paintAt: performance.now() }));
+        framed().then(({ frameAt, paintAt }) => resolve({ domAt, frameAt, paintAt }));
       };
       const observer = new MutationObserver(check);
       observer.observe(document, {
@@ -47,13 +65,13 @@ export const PROBE_SCRIPT = String.raw`(() => {
         if (pending || !el) return;
         pending = true;
         const domAt = performance.now();
-        afterPaint().then(() => {
+        framed().then(({ frameAt, paintAt }) => {
           if (!el.isConnected || !visible(el)) {
             pending = false;
             return check();
           }
           observer.disconnect();
-          resolve({ domAt, paintAt: performance.now() });
+          resolve({ domAt, frameAt, paintAt });
         });
       };
       const observer = new MutationObserver(check);

@@ -6,7 +6,18 @@ import { createRoot } from 'react-dom/client';
 
 import { type Entry, PlainResult } from './plain-result';
 
-const afterPaint = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+type PostTask = (task: () => void, options: { priority: 'user-blocking' }) => void;
+const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
+const postTask = scheduler?.postTask?.bind(scheduler);
+
+// As the probe stamps the app's page: a user-blocking task posted from the frame's animation
+// callback runs once that frame is drawn.
+const afterPaint = () =>
+  new Promise<void>((done) =>
+    requestAnimationFrame(() =>
+      postTask ? postTask(done, { priority: 'user-blocking' }) : setTimeout(done, 0),
+    ),
+  );
 
 type Parse = (
   text: string,

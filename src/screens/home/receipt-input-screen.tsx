@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useReducer, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { centredColumn } from '../../components/column-width';
@@ -17,7 +17,7 @@ import {
   lookUpReceipt,
   showBottomError,
 } from './receipt-input/look-up-receipt';
-import { SearchBox } from './receipt-input/search-box';
+import { type LookupBusy, SearchBox } from './receipt-input/search-box';
 import { useCodeScan } from './receipt-input/use-code-scan';
 import { useSlideIn } from './receipt-input/use-slide-in';
 import { useStillShown } from './receipt-input/use-still-shown';
@@ -43,8 +43,14 @@ export function ReceiptInputScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   // Looked up once: this first lookup is what builds the tracking services.
   const [parcelController] = useState(() => services.registry.find(ParcelController));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => parcelController.addListener(redraw), [parcelController]);
+  // Only "Go" and its spinner follow the controller; the rest of the screen does not redraw.
+  const busy = useMemo<LookupBusy>(
+    () => ({
+      subscribe: (onChange) => parcelController.addListener(onChange),
+      isLoading: () => parcelController.isLoading,
+    }),
+    [parcelController],
+  );
   const [receipt, setReceipt] = useState('');
   const slide = useSlideIn(services.afterNextFrame);
   const gap = gapAboveBox(useWindowDimensions());
@@ -117,7 +123,7 @@ export function ReceiptInputScreen() {
           <View style={{ height: gap }} />
           <SearchBox
             text={receipt}
-            isLoading={parcelController.isLoading}
+            busy={busy}
             onChangeText={changeText}
             onClear={() => changeText('')}
             onGo={() => void submitSearch(receipt)}

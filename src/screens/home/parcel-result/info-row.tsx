@@ -1,6 +1,7 @@
-import MaterialIcons from '../../../components/material-icons';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { glyphStyles, MaterialGlyph } from '../../../components/material-glyph';
 
 import { ResultColors } from './result-colors';
 import { t } from '../../../i18n/i18n';
@@ -13,11 +14,9 @@ export function infoRow(label: string, value: string, showCheck = false): ReactE
       <View style={styles.value}>
         <Text>{value}</Text>
         {showCheck ? (
-          <MaterialIcons
+          <MaterialGlyph
             name="check"
-            size={16}
-            color={ResultColors.green}
-            style={styles.check}
+            style={glyphs.check}
             role="img"
             accessibilityLabel={t('timeline.confirmed')}
             testID={`check-${label}`}
@@ -33,5 +32,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 4 },
   label: { flexGrow: 1, flexShrink: 1, fontWeight: '500' },
   value: { flexDirection: 'row', alignItems: 'center' },
-  check: { marginLeft: 6 },
 });
+
+const glyphs = glyphStyles({ check: { size: 16, color: ResultColors.green, marginLeft: 6 } });

@@ -1,35 +1,25 @@
-import MaterialIcons from '../../../components/material-icons';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { glyphStyles, MaterialGlyph } from '../../../components/material-glyph';
 import type { ParcelEntry } from '../../../core/parcels/parcel-entry';
 import { textForm } from '../../../core/values';
 import { cardElevation } from './card-elevation';
+import { type CardTexts, cardTexts } from './card-texts';
 import { ResultColors } from './result-colors';
 import { t } from '../../../i18n/i18n';
 
-function itemCard(entry: ParcelEntry, index: number): ReactElement {
+function itemCard(entry: ParcelEntry, index: number, texts: CardTexts) {
   return (
     <View key={index} style={styles.card} testID={`itemCard-${index}`}>
-      <MaterialIcons
-        name="card-giftcard"
-        size={24}
-        color={ResultColors.green}
-        style={styles.icon}
-        aria-hidden
-      />
+      <MaterialGlyph name="card-giftcard" style={glyphs.gift} aria-hidden />
       <View style={styles.texts}>
         <Text style={styles.title}>{textForm(entry.description)}</Text>
         <Text style={styles.subtitle}>
-          {t('result.quantity', {
-            quantity: textForm(entry.quantity),
-            unit: textForm(entry.unit),
-          })}
+          {texts.quantity(textForm(entry.quantity), textForm(entry.unit))}
         </Text>
-        <Text style={styles.subtitle}>{t('result.cbm', { cbm: textForm(entry.cbm) })}</Text>
-        <Text style={styles.subtitle}>
-          {t('result.weight', { weight: textForm(entry.weight) })}
-        </Text>
+        <Text style={styles.subtitle}>{texts.cbm(textForm(entry.cbm))}</Text>
+        <Text style={styles.subtitle}>{texts.weight(textForm(entry.weight))}</Text>
       </View>
     </View>
   );
@@ -37,7 +27,8 @@ function itemCard(entry: ParcelEntry, index: number): ReactElement {
 
 /** The cards of the entries, numbered from `from` on. */
 export function buildItemCards(entries: readonly ParcelEntry[], from = 0): ReactElement[] {
-  return entries.map((entry, i) => itemCard(entry, from + i));
+  const texts = cardTexts();
+  return entries.map((entry, i) => itemCard(entry, from + i, texts));
 }
 
 /** The header and the cards: those drawn first, then those that follow them. */
@@ -53,6 +44,8 @@ export function buildItemsSection(cards: ReactNode, laterCards: ReactNode = null
   );
 }
 
+const glyphs = glyphStyles({ gift: { size: 24, color: ResultColors.green, marginRight: 16 } });
+
 const styles = StyleSheet.create({
   header: { fontSize: 18, fontWeight: 'bold', color: ResultColors.headerGrey, marginBottom: 10 },
   card: {
@@ -65,7 +58,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  icon: { marginRight: 16 },
   texts: { flex: 1 },
   title: { fontSize: 16, fontWeight: 'bold' },
   subtitle: { fontSize: 14, color: ResultColors.subtitle },

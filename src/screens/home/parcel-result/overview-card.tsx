@@ -1,7 +1,7 @@
-import MaterialIcons from '../../../components/material-icons';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { glyphStyles, MaterialGlyph } from '../../../components/material-glyph';
 import type { ParcelEntry } from '../../../core/parcels/parcel-entry';
 import { isAbsent, textForm } from '../../../core/values';
 import { ResultColors } from './result-colors';
@@ -24,15 +24,20 @@ export function buildOverviewCard(entry: ParcelEntry): ReactElement {
         role="group"
         accessibilityLabel={t('result.routeLabel')}
       >
-        <MaterialIcons name="location-on" size={20} color={ResultColors.orange} aria-hidden />
+        <MaterialGlyph name="location-on" style={glyphs.place} aria-hidden />
         <Text style={styles.place}>CHINA</Text>
-        <MaterialIcons name="arrow-forward" size={24} color={ResultColors.green} aria-hidden />
+        <MaterialGlyph name="arrow-forward" style={glyphs.arrow} aria-hidden />
         <Text style={styles.place}>ZANZIBAR, TANZANIA</Text>
       </View>
       <Text>{t('result.eta', { eta })}</Text>
     </View>
   );
 }
+
+const glyphs = glyphStyles({
+  place: { size: 20, color: ResultColors.orange },
+  arrow: { size: 24, color: ResultColors.green },
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,6 +1,7 @@
-import MaterialIcons from '../../../components/material-icons';
 import type { ReactElement } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { glyphStyles, MaterialGlyph } from '../../../components/material-glyph';
 
 import type { ParcelEntry } from '../../../core/parcels/parcel-entry';
 import type { StepIcon, TimelineStepData } from '../../../core/timeline';
@@ -47,19 +48,17 @@ export function timelineStepRow(
     >
       <View style={styles.leftColumn} aria-hidden={drawnOnly}>
         {step.isCompleted ? (
-          <MaterialIcons
+          <MaterialGlyph
             name="check-circle"
-            size={30}
-            color={ResultColors.green}
+            style={glyphs.done}
             role="img"
             accessibilityLabel={t('common.done')}
             testID={`stepIcon-${index}`}
           />
         ) : (
-          <MaterialIcons
+          <MaterialGlyph
             name={ICON_GLYPHS[step.icon]}
-            size={30}
-            color={ResultColors.grey}
+            style={glyphs.notDone}
             role="img"
             accessibilityLabel={t(ICON_LABELS[step.icon])}
             testID={`stepIcon-${index}`}
@@ -87,6 +86,11 @@ export function timelineStepRow(
     </View>
   );
 }
+
+const glyphs = glyphStyles({
+  done: { size: 30, color: ResultColors.green },
+  notDone: { size: 30, color: ResultColors.grey },
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },

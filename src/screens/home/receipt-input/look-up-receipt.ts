@@ -66,16 +66,24 @@ export async function lookUpReceipt(context: LookupContext, text: string): Promi
       receiptNumber,
       context.keptAnswer?.(receiptNumber),
     );
-  } finally {
+  } catch (error) {
     setLoading(parcelController, false);
+    throw error;
   }
   const { parcelData, answerText, keptAt } = parcelController;
   if (found && parcelData.length > 0 && keptAt === undefined) {
     context.onFound?.(receiptNumber, parcelData, answerText);
   }
-  if (!found || !context.isStillShown()) return;
   const state = navigation.getState();
-  if (state.routes[state.index]?.name === PARCEL_RESULT) return;
+  const opens =
+    found && context.isStillShown() && state.routes[state.index]?.name !== PARCEL_RESULT;
+  if (!opens) {
+    setLoading(parcelController, false);
+    return;
+  }
+  // The result page covers "Go" from its first frame on: "Go" comes back with the controller's
+  // own notification after that frame, not in the same drawing as the page.
+  parcelController.isLoading = false;
   navigation.dispatch(
     StackActions.push(PARCEL_RESULT, {
       parcelData,

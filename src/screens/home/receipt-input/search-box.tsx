@@ -1,6 +1,6 @@
 import MaterialIcons from '../../../components/material-icons';
 import { useTheme } from '@react-navigation/native';
-import { useState } from 'react';
+import { type ReactElement, useState, useSyncExternalStore } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CircularProgress } from '../../../components/circular-progress';
@@ -11,9 +11,15 @@ import { useTranslation } from '../../../state/translation';
 const GREEN = hexColor(AppColors.brandGreen);
 const SELECTION_GREEN = 'rgba(76, 175, 80, 0.4)';
 
+/** Whether a lookup runs, read where it is kept: a change redraws only the action, not the screen. */
+export type LookupBusy = {
+  subscribe: (onChange: () => void) => () => void;
+  isLoading: () => boolean;
+};
+
 type Props = {
   text: string;
-  isLoading: boolean;
+  busy: LookupBusy;
   onChangeText: (text: string) => void;
   onClear: () => void;
   onGo: () => void;
@@ -54,7 +60,7 @@ export function SearchBox(props: Props) {
       />
     </View>
   );
-  const items = [
+  const items: [Item, Item] = [
     { id: 'goButton', height: 48, element: go },
     { id: 'spinner', height: 30, element: spinner },
   ];
@@ -124,10 +130,19 @@ export function SearchBox(props: Props) {
             <MaterialIcons name="qr-code-scanner" size={24} color={GREEN} />
           </Pressable>
         ) : null}
-        <ActionSwitcher current={props.isLoading ? items[1] : items[0]} items={items} />
+        <LookupAction busy={props.busy} items={items} />
       </View>
     </View>
   );
+}
+
+type Item = { id: string; height: number; element: ReactElement };
+
+/** "Go", or the spinner while a lookup runs. */
+function LookupAction(props: { busy: LookupBusy; items: [Item, Item] }) {
+  const { busy, items } = props;
+  const loading = useSyncExternalStore(busy.subscribe, busy.isLoading);
+  return <ActionSwitcher current={loading ? items[1] : items[0]} items={items} />;
 }
 
 const ICON_AND_GAP = 24 + 12;
