@@ -39,10 +39,11 @@ async function homePaint(session: BrowserSession, stored: string | null): Promis
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(session.server.url, { waitUntil: 'commit' });
     // "Home" is the bottom bar, drawn with the search box; the rows' heading comes with the rows.
-    // Counted from the end of the splash's 4 s, which start at the static splash's paint.
+    // Counted from the end of the splash's 4 s, which start at the static splash's paint, to the
+    // frame that painted the text: what the page queues after that frame is not counted.
     const [box, rows] = (await page.evaluate(`(async () => {
-      const box = window.__bench.watch('Home');
-      const rows = ${stored === null ? 'null' : "window.__bench.watch('My consignments')"};
+      const box = window.__bench.watchPaint('Home');
+      const rows = ${stored === null ? 'null' : "window.__bench.watchPaint('My consignments')"};
       const done = await Promise.all([box, rows]);
       const splashEnd = window.__staticSplashPaintAt + ${SPLASH_MS};
       return done.map((shown) => (shown ? shown.paintAt - splashEnd : null));
@@ -82,7 +83,7 @@ export async function homeBench(session: BrowserSession, starts: number): Promis
         name: `rows painted, ${MAX_REMEMBERED} receipts remembered`,
         value: median(full.map((p) => p.rows ?? Number.NaN)),
         unit: 'ms',
-        note: 'the three rows in view come with the search box, the others one frame later',
+        note: 'the card with the three rows in view comes a frame after the search box, the other rows a frame later',
       },
       'search box, none remembered',
       none,

@@ -78,7 +78,54 @@ export const PROBE_SCRIPT = String.raw`(() => {
       observer.observe(document, { subtree: true, childList: true, attributes: true });
       check();
     });
-  const bench = { hasVisibleText, watch, armed: null, pressAt: null, pressed: null };
+  // The browser's own record of when a text was painted (element timing): the frame that drew
+  // it, whatever the page runs after that frame. The attribute goes on as the text comes into the
+  // DOM, before its first paint; without element timing, the next paint as watch() has it.
+  const painted = {};
+  const paintWaiters = {};
+  const elementTiming = (PerformanceObserver.supportedEntryTypes || []).includes('element');
+  if (elementTiming) {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.identifier in painted) continue;
+        painted[e.identifier] = e.renderTime || e.loadTime;
+        (paintWaiters[e.identifier] || []).forEach((done) => done(painted[e.identifier]));
+      }
+    }).observe({ type: 'element', buffered: true });
+  }
+  const paintOf = (id) =>
+    new Promise((done) => {
+      if (id in painted) done(painted[id]);
+      else (paintWaiters[id] = paintWaiters[id] || []).push(done);
+    });
+  const watchPaint = (text) => {
+    if (!elementTiming) return watch(text);
+    const id = 'bench-' + text;
+    return new Promise((resolve) => {
+      let domAt = null;
+      // Every element that gets the text is marked, in case the first one is never painted.
+      const mark = () => {
+        const root = document.body;
+        if (!root || !(root.textContent || '').includes(text)) return;
+        const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const el = node.parentElement;
+          if (!node.nodeValue || !node.nodeValue.includes(text) || !el) continue;
+          if (el.hasAttribute('elementtiming')) continue;
+          el.setAttribute('elementtiming', id);
+          if (domAt === null) domAt = performance.now();
+        }
+      };
+      const observer = new MutationObserver(mark);
+      observer.observe(document, { subtree: true, childList: true, characterData: true });
+      mark();
+      paintOf(id).then((paintAt) => {
+        observer.disconnect();
+        resolve({ domAt, paintAt });
+      });
+    });
+  };
+  const bench = { hasVisibleText, watch, watchPaint, armed: null, pressAt: null, pressed: null };
   // A press on the element with the armed test id starts watching for each armed text.
   document.addEventListener(
     'pointerdown',

@@ -26,7 +26,19 @@ async function settle() {
 const found = (...entries: Record<string, unknown>[]) =>
   ok(parseJson(JSON.stringify({ success: true, data: entries })) as JsonObject);
 
-/** Home with these receipts remembered, newest first, after its first frame. */
+/**
+ * Home's first frames: the search box alone, then the rows in view, then the rest of them and
+ * the refresh.
+ */
+function drawFirstFrames() {
+  act(() => jest.advanceTimersByTime(0));
+  nextFrame();
+}
+
+// A timeout set from within a timeout is due a millisecond later on the fake clock.
+const nextFrame = () => act(() => jest.advanceTimersByTime(1));
+
+/** Home with these receipts remembered, newest first, after its first frames. */
 function setUp(remembered: [string, Record<string, unknown>, number?][] = []) {
   const services = fakeServices();
   for (const [receipt, fields, minutesAgo = 0] of [...remembered].reverse()) {
@@ -35,8 +47,7 @@ function setUp(remembered: [string, Record<string, unknown>, number?][] = []) {
   }
   jest.setSystemTime(NOW);
   const r = renderHome(() => <ReceiptInputScreen />, services);
-  // The first frame is drawn: the refresh starts.
-  act(() => jest.advanceTimersByTime(0));
+  drawFirstFrames();
   return r;
 }
 
@@ -96,6 +107,25 @@ describe('remembered consignments on home', () => {
       act(() => r.navigationRef.goBack());
     }
     expect(r.services.consignments.list.map((c) => c.receipt)).toEqual(['A', 'B']);
+  });
+
+  it('draws the search box first, the rows in view a frame later, then the rest and the refresh', () => {
+    const services = fakeServices();
+    const receipts = ['R1', 'R2', 'R3', 'R4', 'R5'];
+    for (const receipt of [...receipts].reverse()) {
+      services.consignments.remember(receipt, [entry(journey.left)]);
+    }
+    const r = renderHome(() => <ReceiptInputScreen />, services);
+    const rows = () =>
+      screen.queryAllByTestId(/^consignmentRow-/).map((row) => row.props.testID as string);
+    expect(screen.getByTestId('receiptInput')).toBeOnTheScreen();
+    expect(screen.queryByTestId('rememberedConsignments')).toBeNull();
+    act(() => jest.advanceTimersByTime(0));
+    expect(rows()).toEqual(['R1', 'R2', 'R3'].map((x) => `consignmentRow-${x}`));
+    expect(r.requests).toHaveLength(0);
+    nextFrame();
+    expect(rows()).toEqual(receipts.map((x) => `consignmentRow-${x}`));
+    expect(r.requests.map((q) => q.body.tracking_number)).toEqual(['R1', 'R2', 'R3', 'R4']);
   });
 
   it('shows each row with its step and check time, the newest first', () => {
@@ -188,7 +218,7 @@ describe('remembered consignments on home', () => {
       services.consignments.remember('VKM-1003', [entry(journey.arrived)], keptText);
       jest.setSystemTime(NOW);
       const r = renderHome(() => <ReceiptInputScreen />, services);
-      act(() => jest.advanceTimersByTime(0));
+      drawFirstFrames();
       return r;
     }
 

@@ -1,10 +1,10 @@
 import { NavigationContext, useFocusEffect } from '@react-navigation/native';
 import {
   lazy,
+  startTransition,
   Suspense,
   useCallback,
   useContext,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -19,8 +19,12 @@ import { usePlatform } from '../../../state/platform-services';
 import { ConsignmentRow, ROW_HEIGHT } from './consignment-row';
 
 const VISIBLE_ROWS = 3;
-// Drawn with the search box; the rest, out of view in the scroller, one frame later.
-const FIRST_ROWS = VISIBLE_ROWS;
+/**
+ * Home's first frame is the search box alone: with the card and its three rows in it too, the
+ * box painted 30–60 % later than with no rows (4x CPU). The card with the rows in view follows
+ * right after that frame, the rest, out of view in the scroller, a frame later.
+ */
+type Drawn = 'nothing' | 'inView' | 'all';
 const GREEN = cssColor(AppColors.brandGreen);
 // Fetched at the first long press: nobody names a row before home is up.
 const LazyNameSheet = lazy(() => import('./name-sheet').then((m) => ({ default: m.NameSheet })));
@@ -42,20 +46,28 @@ export function RememberedConsignments({ blockHeight, translateY, onOpen }: Prop
     () => navigation?.isFocused() ?? true,
   );
   const [confirming, setConfirming] = useState(false);
-  const [allRows, setAllRows] = useState(false);
+  const [drawn, setDrawn] = useState<Drawn>('nothing');
   const [renaming, setRenaming] = useState<string | null>(null);
-  useEffect(() => {
+  // Asked for as home's first frame is committed, so the card comes right after that frame
+  // rather than a frame later still.
+  useLayoutEffect(() => {
     let live = true;
-    services.afterNextFrame(() => live && setAllRows(true));
+    services.afterNextFrame(() => {
+      if (!live) return;
+      setDrawn('inView');
+      // Rows nobody sees yet: React may draw them in slices, between touches on the box.
+      services.afterNextFrame(() => live && startTransition(() => setDrawn('all')));
+    });
     return () => {
       live = false;
     };
   }, [services]);
-  // After the frame, so the requests and their answers never hold up home's first paint.
+  // Two frames on, so starting the requests holds up neither home's first paint nor the frame
+  // that draws the rows in view.
   useFocusEffect(
     useCallback(() => {
       catchUp();
-      services.afterNextFrame(() => void refreshRows(services));
+      services.afterNextFrame(() => services.afterNextFrame(() => void refreshRows(services)));
     }, [services, catchUp]),
   );
   const book = services.consignments;
@@ -66,7 +78,7 @@ export function RememberedConsignments({ blockHeight, translateY, onOpen }: Prop
   });
   const openRow = useCallback((receipt: string) => latestOpen.current(receipt), []);
   const forgetRow = useCallback((receipt: string) => book.forget(receipt), [book]);
-  if (list.length === 0) return null;
+  if (list.length === 0 || drawn === 'nothing') return null;
 
   return (
     <Animated.View
@@ -101,7 +113,7 @@ export function RememberedConsignments({ blockHeight, translateY, onOpen }: Prop
           )}
         </View>
         <ScrollView style={styles.rows} nestedScrollEnabled keyboardShouldPersistTaps="handled">
-          {(allRows ? list : list.slice(0, FIRST_ROWS)).map((item) => (
+          {(drawn === 'all' ? list : list.slice(0, VISIBLE_ROWS)).map((item) => (
             <ConsignmentRow
               key={item.receipt}
               item={item}
