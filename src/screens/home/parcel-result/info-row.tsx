@@ -1,15 +1,14 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { glyphStyles, MaterialGlyph } from '../../../components/material-glyph';
-
-import { ResultColors } from './result-colors';
+import { MaterialGlyph } from '../../../components/material-glyph';
 import { fixedText } from './fixed-text';
+import { stepGlyphs as glyphs, stepStyles as styles } from './timeline-step-styles';
 
 /** A label taking the free width, its value at the end (or below), and an optional green check. */
 export function infoRow(label: string, value: string, showCheck = false): ReactElement {
   return (
-    <View key={label} style={styles.row} testID={`infoRow-${label}`}>
+    <View key={label} style={styles.infoRow} testID={`infoRow-${label}`}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.value}>
         <Text>{value}</Text>
@@ -26,12 +25,3 @@ export function infoRow(label: string, value: string, showCheck = false): ReactE
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  // When label and value do not fit on one line (large text), the value goes below its label.
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 4 },
-  label: { flexGrow: 1, flexShrink: 1, fontWeight: '500' },
-  value: { flexDirection: 'row', alignItems: 'center' },
-});
-
-const glyphs = glyphStyles({ check: { size: 16, color: ResultColors.green, marginLeft: 6 } });
