@@ -5,6 +5,9 @@ import { failureText, MESSAGES } from './envelope';
 
 type NodeError = Error & { code?: string };
 
+/** What Node's HTTP server keeps on a connection's socket: the request being read, if any. */
+type HttpSocket = Socket & { parser?: { incoming?: { complete: boolean } | null } | null };
+
 function answerFor(error: NodeError): [number, string] {
   if (error.code === 'ERR_HTTP_REQUEST_TIMEOUT') return [408, MESSAGES.timeout];
   if (error.code === 'HPE_HEADER_OVERFLOW') return [431, MESSAGES.headersTooLarge];
@@ -33,4 +36,22 @@ export function clientErrorHandler(error: NodeError, socket: Socket): void {
     socket.write(body);
   }
   socket.destroy(error);
+}
+
+/**
+ * The idle timeout. Node checks the request deadlines on a tick, so on a stalled process this
+ * timer can come first, and Node would then drop a request still arriving without a word. Such
+ * a connection, like one that never sent a whole head, gets the 408 the deadline would give;
+ * an idle kept-alive connection, or one whose answer is on its way, is only closed.
+ */
+export function idleTimeoutHandler(socket: Socket): void {
+  const incoming = (socket as HttpSocket).parser?.incoming;
+  const arriving = incoming ? !incoming.complete : socket.bytesWritten === 0;
+  if (!arriving) {
+    socket.destroy();
+    return;
+  }
+  const error: NodeError = new Error('The request did not arrive before the connection went idle.');
+  error.code = 'ERR_HTTP_REQUEST_TIMEOUT';
+  clientErrorHandler(error, socket);
 }

@@ -1,6 +1,7 @@
 import { createServer, STATUS_CODES, type RequestListener, type Server } from 'node:http';
 import type { Socket } from 'node:net';
 
+import { idleTimeoutHandler } from './client-error';
 import { clientKey } from './client-key';
 import { failureText, MESSAGES } from './envelope';
 
@@ -103,7 +104,7 @@ export function httpServerFactory(
       },
       handler,
     );
-    server.setTimeout(timeouts.idleMs);
+    server.setTimeout(timeouts.idleMs, idleTimeoutHandler);
     server.maxConnections = maxConnections;
     if (perAddress !== false) limitPerAddress(server, perAddress);
     return server;

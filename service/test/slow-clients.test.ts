@@ -41,6 +41,25 @@ describe('slow and idle clients', () => {
     expect(answer).toEqual({ status: 408, body: { success: false, message: MESSAGES.timeout } });
   });
 
+  // On a stalled process the idle timer can fire before the deadlines are checked.
+  it.each<[string, string]>([
+    ['a head that never ends', 'GET / HTTP/1.1\r\nHost: x\r\n'],
+    ['a body that stops short', `${HEAD}Content-Length: ${BODY.length}\r\n\r\n${BODY.slice(0, 5)}`],
+  ])('answers %s with 408 also when the idle timeout comes first', async (_name, text) => {
+    const early = await startHarness({
+      data: FIXTURE_DATA,
+      timeouts: { ...timeouts, headersMs: 60_000, requestMs: 60_000, idleMs: 100 },
+    });
+    try {
+      const { socket, closed } = await rawSocket(early.url);
+      socket.write(text);
+      const answer = parseRawAnswer(await closed);
+      expect(answer).toEqual({ status: 408, body: { success: false, message: MESSAGES.timeout } });
+    } finally {
+      await early.close();
+    }
+  });
+
   it('cuts off a body trickled a byte at a time, however steady', async () => {
     const { socket, closed } = await rawSocket(server.url);
     socket.write(`${HEAD}Content-Length: 10000\r\n\r\n`);
@@ -59,6 +78,8 @@ describe('slow and idle clients', () => {
     const text = await closed;
     expect(text).toMatch(/^HTTP\/1\.1 200 /);
     expect(text).toContain('"receipt":"FX-1"');
+    // Closed without a word after its answer.
+    expect(text.match(/HTTP\/1\.1 /g)).toHaveLength(1);
   });
 
   it('keeps answering others while many connections trickle', async () => {
