@@ -28,7 +28,8 @@ export function glyphStyles<K extends string>(looks: Record<K, GlyphLook>): Reco
   return StyleSheet.create(styles);
 }
 
-const glyphs = Object.fromEntries(
+/** Each icon's character in the icon font. */
+export const glyphText = Object.fromEntries(
   Object.entries(materialGlyphs).map(([name, code]) => [name, String.fromCodePoint(code)]),
 ) as Record<MaterialIconName, string>;
 
@@ -49,7 +50,7 @@ type Props = Omit<TextProps, 'children' | 'style'> & {
 export function MaterialGlyph({ name, style, ...props }: Props) {
   return (
     <Text selectable={false} allowFontScaling={false} {...props} style={style}>
-      {glyphs[name]}
+      {glyphText[name]}
     </Text>
   );
 }

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { i18n, t } from '../../../i18n/i18n';
 import { cardTexts } from './card-texts';

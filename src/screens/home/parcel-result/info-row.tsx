@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { glyphStyles, MaterialGlyph } from '../../../components/material-glyph';
 
 import { ResultColors } from './result-colors';
-import { t } from '../../../i18n/i18n';
+import { fixedText } from './fixed-text';
 
 /** A label taking the free width, its value at the end (or below), and an optional green check. */
 export function infoRow(label: string, value: string, showCheck = false): ReactElement {
@@ -18,7 +18,7 @@ export function infoRow(label: string, value: string, showCheck = false): ReactE
             name="check"
             style={glyphs.check}
             role="img"
-            accessibilityLabel={t('timeline.confirmed')}
+            accessibilityLabel={fixedText('timeline.confirmed')}
             testID={`check-${label}`}
           />
         ) : null}

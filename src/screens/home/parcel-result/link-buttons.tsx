@@ -1,7 +1,7 @@
 import MaterialIcons from '../../../components/material-icons';
 import { BarIconButton } from './bar-icon-button';
 import { ResultColors } from './result-colors';
-import { t } from '../../../i18n/i18n';
+import { fixedText } from './fixed-text';
 
 /** The top bar's action that hands the consignment's link on. */
 export function ShareLinkButton(props: { onPress: () => void }) {
@@ -10,7 +10,7 @@ export function ShareLinkButton(props: { onPress: () => void }) {
       onPress={props.onPress}
       testID="shareLinkButton"
       role="button"
-      accessibilityLabel={t('result.shareLink')}
+      accessibilityLabel={fixedText('result.shareLink')}
       hitSlop={4}
     >
       <MaterialIcons name="share" size={24} color={ResultColors.white} />
@@ -25,7 +25,7 @@ export function QrButton(props: { onPress: () => void }) {
       onPress={props.onPress}
       testID="qrButton"
       role="button"
-      accessibilityLabel={t('result.showQr')}
+      accessibilityLabel={fixedText('result.showQr')}
       hitSlop={4}
     >
       <MaterialIcons name="qr-code" size={24} color={ResultColors.white} />

@@ -6,10 +6,11 @@ import type { ParcelEntry } from '../../../core/parcels/parcel-entry';
 import { isAbsent, textForm } from '../../../core/values';
 import { ResultColors } from './result-colors';
 import { t } from '../../../i18n/i18n';
+import { fixedText } from './fixed-text';
 
 /** Receipt, destination, the fixed sea route and the estimated arrival of the first entry. */
 export function buildOverviewCard(entry: ParcelEntry): ReactElement {
-  const eta = isAbsent(entry.eta) ? t('result.notAvailable') : textForm(entry.eta);
+  const eta = isAbsent(entry.eta) ? fixedText('result.notAvailable') : textForm(entry.eta);
   return (
     <View style={styles.card} testID="overviewCard">
       <Text style={styles.receipt}>
@@ -22,7 +23,7 @@ export function buildOverviewCard(entry: ParcelEntry): ReactElement {
         style={styles.route}
         accessible
         role="group"
-        accessibilityLabel={t('result.routeLabel')}
+        accessibilityLabel={fixedText('result.routeLabel')}
       >
         <MaterialGlyph name="location-on" style={glyphs.place} aria-hidden />
         <Text style={styles.place}>CHINA</Text>

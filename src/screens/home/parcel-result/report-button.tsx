@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BarIconButton } from './bar-icon-button';
 import { ResultColors } from './result-colors';
-import { t } from '../../../i18n/i18n';
+import { fixedText } from './fixed-text';
 
 /** The top bar's PDF action; stays enabled while a report is being prepared. */
 export function ReportButton(props: { onPress: () => void; isPreparing: boolean }) {
@@ -12,7 +12,7 @@ export function ReportButton(props: { onPress: () => void; isPreparing: boolean 
       onPress={props.onPress}
       testID="reportButton"
       role="button"
-      accessibilityLabel={t('result.shareReport')}
+      accessibilityLabel={fixedText('result.shareReport')}
       accessibilityState={{ busy: props.isPreparing }}
       hitSlop={4}
     >

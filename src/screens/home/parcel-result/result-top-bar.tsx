@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BarIconButton } from './bar-icon-button';
 import { ResultColors } from './result-colors';
-import { t } from '../../../i18n/i18n';
+import { fixedText } from './fixed-text';
 
 type Props = {
   title: string;
@@ -26,7 +26,7 @@ export function ResultTopBar(props: Props) {
           <BarIconButton
             onPress={props.onBack}
             role="button"
-            accessibilityLabel={t('common.back')}
+            accessibilityLabel={fixedText('common.back')}
             testID="backButton"
           >
             <MaterialIcons name="arrow-back" size={24} color={ResultColors.white} />

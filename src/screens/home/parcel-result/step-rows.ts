@@ -5,7 +5,7 @@ import {
   isOffloadedDateDone,
   type TimelineStepData,
 } from '../../../core/timeline';
-import { t } from '../../../i18n/i18n';
+import { fixedText } from './fixed-text';
 
 export type StepRow = { label: string; value: string; showCheck: boolean };
 
@@ -15,12 +15,12 @@ export function stepRows(step: TimelineStepData, entry: ParcelEntry): StepRow[] 
   const expected = isExpectedArrivalDone(step, entry);
   const offloaded = isOffloadedDateDone(step, entry);
   const rows: [string, string | undefined, boolean][] = [
-    [t('timeline.loadedDate'), step.loadedDate, false],
-    [t('timeline.leavingDate'), step.leavingDate, false],
-    [t('timeline.arrivingDate'), step.transitDate, arriving],
-    [t('timeline.transitLoadedDate'), step.transitLoadedDate, false],
-    [t('timeline.expectedArrival'), step.eta, expected],
-    [t('timeline.offloadedDate'), step.etaLoadedDate, offloaded],
+    [fixedText('timeline.loadedDate'), step.loadedDate, false],
+    [fixedText('timeline.leavingDate'), step.leavingDate, false],
+    [fixedText('timeline.arrivingDate'), step.transitDate, arriving],
+    [fixedText('timeline.transitLoadedDate'), step.transitLoadedDate, false],
+    [fixedText('timeline.expectedArrival'), step.eta, expected],
+    [fixedText('timeline.offloadedDate'), step.etaLoadedDate, offloaded],
   ];
   return rows.flatMap(([label, value, showCheck]) =>
     value === undefined ? [] : [{ label, value, showCheck }],
@@ -31,9 +31,11 @@ export function stepRows(step: TimelineStepData, entry: ParcelEntry): StepRow[] 
 export function stepSentence(step: TimelineStepData, rows: readonly StepRow[]): string {
   const parts = [
     step.locationName,
-    ...rows.map((r) => `${r.label} ${r.value}${r.showCheck ? ' ' + t('timeline.confirmed') : ''}`),
+    ...rows.map(
+      (r) => `${r.label} ${r.value}${r.showCheck ? ' ' + fixedText('timeline.confirmed') : ''}`,
+    ),
     step.statusText,
-    step.isCompleted ? t('timeline.stepDone') : t('timeline.stepNotDone'),
+    step.isCompleted ? fixedText('timeline.stepDone') : fixedText('timeline.stepNotDone'),
   ].filter((part) => part.trim() !== '');
   return parts.join(', ') + '.';
 }

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ParcelEntry } from '../../../core/parcels/parcel-entry';
 import type { TimelineStepData } from '../../../core/timeline';
-import { t } from '../../../i18n/i18n';
+import { fixedText } from './fixed-text';
 import { ResultColors } from './result-colors';
 import { timelineStepRow } from './timeline-step-row';
 
@@ -15,7 +15,7 @@ export function buildTimeline(
   return (
     <View testID="timelineSection">
       <Text style={styles.header} role="heading">
-        {t('result.timeline')}
+        {fixedText('result.timeline')}
       </Text>
       {steps.map((step, i) => timelineStepRow(step, entry, i, i === steps.length - 1))}
     </View>

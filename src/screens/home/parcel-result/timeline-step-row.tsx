@@ -9,7 +9,7 @@ import { cardElevation } from './card-elevation';
 import { infoRow } from './info-row';
 import { ResultColors } from './result-colors';
 import { stepRows, stepSentence } from './step-rows';
-import { t } from '../../../i18n/i18n';
+import { fixedText } from './fixed-text';
 
 const ICON_GLYPHS: Record<StepIcon, 'apartment' | 'directions-boat' | 'store'> = {
   apartment: 'apartment',
@@ -52,7 +52,7 @@ export function timelineStepRow(
             name="check-circle"
             style={glyphs.done}
             role="img"
-            accessibilityLabel={t('common.done')}
+            accessibilityLabel={fixedText('common.done')}
             testID={`stepIcon-${index}`}
           />
         ) : (
@@ -60,7 +60,7 @@ export function timelineStepRow(
             name={ICON_GLYPHS[step.icon]}
             style={glyphs.notDone}
             role="img"
-            accessibilityLabel={t(ICON_LABELS[step.icon])}
+            accessibilityLabel={fixedText(ICON_LABELS[step.icon])}
             testID={`stepIcon-${index}`}
           />
         )}

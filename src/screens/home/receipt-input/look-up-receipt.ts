@@ -59,13 +59,17 @@ export async function lookUpReceipt(context: LookupContext, text: string): Promi
     showBottomError(context.banner, t('receipt.noAddress'));
     return;
   }
-  setLoading(parcelController, true);
   let found = false;
   try {
-    found = await parcelController.submitReceiptNumber(
+    parcelController.isLoading = true;
+    const lookup = parcelController.submitReceiptNumber(
       receiptNumber,
       context.keptAnswer?.(receiptNumber),
     );
+    // Told after the lookup has begun: the request's start is queued ahead of the spinner's
+    // drawing, so it leaves before that drawing instead of after it.
+    parcelController.update();
+    found = await lookup;
   } catch (error) {
     setLoading(parcelController, false);
     throw error;
