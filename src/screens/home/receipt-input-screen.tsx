@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { centredColumn } from '../../components/column-width';
@@ -101,8 +101,17 @@ export function ReceiptInputScreen() {
 
   // A scanned receipt goes into the box and is looked up, as a link's is.
   const scan = useCodeScan(openRemembered);
-
-  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, blockHeight] });
+  // The rows keep their handler and offset while this screen redraws for its layout, so they
+  // are not drawn again with it.
+  const latestOpen = useRef(openRemembered);
+  useLayoutEffect(() => {
+    latestOpen.current = openRemembered;
+  });
+  const openRow = useCallback((remembered: string) => latestOpen.current(remembered), []);
+  const translateY = useMemo(
+    () => slide.interpolate({ inputRange: [0, 1], outputRange: [0, blockHeight] }),
+    [slide, blockHeight],
+  );
   const { by: liftBy, screenRef, onScreenLayout } = useKeyboardLift(blockHeight);
   return (
     <View style={styles.screen} ref={screenRef} onLayout={onScreenLayout}>
@@ -134,7 +143,7 @@ export function ReceiptInputScreen() {
         <RememberedConsignments
           blockHeight={blockHeight}
           translateY={translateY}
-          onOpen={openRemembered}
+          onOpen={openRow}
         />
       </View>
       {scan.element}

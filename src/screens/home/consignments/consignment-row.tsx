@@ -1,7 +1,7 @@
-import MaterialIcons from '../../../components/material-icons';
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { glyphStyles, MaterialGlyph } from '../../../components/material-glyph';
 import { AppColors, cssColor } from '../../../config/colors';
 import { t } from '../../../i18n/i18n';
 import { checkedAgo, type RememberedConsignment } from '../../../core/consignments';
@@ -15,6 +15,8 @@ const NAMED_BY_CONTENT = Platform.OS === 'web';
 type Props = {
   item: RememberedConsignment;
   now: number;
+  /** Its texts are drawn again when the language changes. */
+  language: string;
   onOpen(receipt: string): void;
   onForget(receipt: string): void;
   /** A long press (or the screen reader's action) names the row. */
@@ -29,11 +31,12 @@ export function rowSentence(item: RememberedConsignment, now: number): string {
 }
 
 /**
- * Drawn again only when its row changed or its "checked … ago" text did: a refresh that
+ * Drawn again only when its row, the language or its "checked … ago" text changed: a refresh that
  * answers one row leaves the others alone. The handlers must keep their identity.
  */
 const sameRow = (a: Props, b: Props) =>
   a.item === b.item &&
+  a.language === b.language &&
   a.onOpen === b.onOpen &&
   a.onForget === b.onForget &&
   a.onRename === b.onRename &&
@@ -89,11 +92,14 @@ export const ConsignmentRow = memo(function ConsignmentRow({
         onPress={() => onForget(item.receipt)}
         style={styles.forget}
       >
-        <MaterialIcons name="close" size={20} color="rgba(0, 0, 0, 0.54)" />
+        <MaterialGlyph name="close" style={glyphs.forget} />
       </Pressable>
     </View>
   );
 }, sameRow);
+
+// One Text with a style made once, not the icon set's two class components, for each row.
+const glyphs = glyphStyles({ forget: { size: 20, color: 'rgba(0, 0, 0, 0.54)' } });
 
 const styles = StyleSheet.create({
   // At least ROW_HEIGHT: a row grows with large text instead of running into the next one.

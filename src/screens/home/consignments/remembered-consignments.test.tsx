@@ -1,5 +1,6 @@
 import { entry, journey } from '../../../test-utils/consignment-kit';
 import { parseJson, type JsonObject } from '../../../core/values';
+import { setLanguage } from '../../../i18n/i18n';
 import { HOME_ROUTE, PARCEL_RESULT } from '../../../navigation/routes';
 import { act, fakeServices, fireEvent, screen } from '../../../test-utils/render';
 import { ok, renderHome } from '../../../test-utils/receipt-input-harness';
@@ -126,6 +127,23 @@ describe('remembered consignments on home', () => {
     nextFrame();
     expect(rows()).toEqual(receipts.map((x) => `consignmentRow-${x}`));
     expect(r.requests.map((q) => q.body.tracking_number)).toEqual(['R1', 'R2', 'R3', 'R4']);
+  });
+
+  it('redraws its heading and every row in the language the device changes to', () => {
+    setUp([
+      ['VKM-1004', journey.offloaded, 5],
+      ['VKM-1001', journey.booked, 90],
+    ]);
+    act(() => setLanguage('sw'));
+    try {
+      expect(screen.getByText('Mizigo yangu')).toBeOnTheScreen();
+      for (const checked of ['imeangaliwa dakika 5 zilizopita', 'imeangaliwa saa 1 iliyopita']) {
+        expect(screen.getByText(checked, { includeHiddenElements: true })).toBeOnTheScreen();
+      }
+      expect(screen.getByRole('button', { name: 'Ondoa VKM-1001' })).toBeOnTheScreen();
+    } finally {
+      act(() => setLanguage('en'));
+    }
   });
 
   it('shows each row with its step and check time, the newest first', () => {

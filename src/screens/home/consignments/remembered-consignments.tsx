@@ -1,6 +1,7 @@
 import { NavigationContext, useFocusEffect } from '@react-navigation/native';
 import {
   lazy,
+  memo,
   startTransition,
   Suspense,
   useCallback,
@@ -13,9 +14,9 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { centredColumn } from '../../../components/column-width';
 import { AppColors, cssColor } from '../../../config/colors';
-import { t } from '../../../i18n/i18n';
 import { refreshRows, useRememberedConsignments } from '../../../state/consignments';
 import { usePlatform } from '../../../state/platform-services';
+import { useTranslation } from '../../../state/translation';
 import { ConsignmentRow, ROW_HEIGHT } from './consignment-row';
 
 const VISIBLE_ROWS = 3;
@@ -36,9 +37,17 @@ type Props = {
   onOpen(receipt: string): void;
 };
 
-/** The remembered receipts below the search box; nothing at all while there are none. */
-export function RememberedConsignments({ blockHeight, translateY, onOpen }: Props) {
+/**
+ * The remembered receipts below the search box; nothing at all while there are none. Not drawn
+ * again with the screen around it (its layout changes): only for its own list, time or language.
+ */
+export const RememberedConsignments = memo(function RememberedConsignments({
+  blockHeight,
+  translateY,
+  onOpen,
+}: Props) {
   const services = usePlatform();
+  const { t, i18n } = useTranslation();
   // Under the result page the rows wait: a lookup remembered there redraws them on return.
   const navigation = useContext(NavigationContext);
   const { list, now, catchUp } = useRememberedConsignments(
@@ -118,6 +127,7 @@ export function RememberedConsignments({ blockHeight, translateY, onOpen }: Prop
               key={item.receipt}
               item={item}
               now={now}
+              language={i18n.language}
               onOpen={openRow}
               onForget={forgetRow}
               onRename={setRenaming}
@@ -140,7 +150,7 @@ export function RememberedConsignments({ blockHeight, translateY, onOpen }: Prop
       ) : null}
     </Animated.View>
   );
-}
+});
 
 function HeaderButton(props: { label: string; testID?: string; onPress(): void }) {
   return (

@@ -1,11 +1,14 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { packagedImages } from '../../../components/packaged-images';
 import { coverTopFrame } from './cover-top-frame';
 
-/** The full-screen picture behind the search box, top-aligned and lifted by 5. */
-export function BackgroundPicture() {
+/**
+ * The full-screen picture behind the search box, top-aligned and lifted by 5; not drawn again
+ * when the screen around it redraws.
+ */
+export const BackgroundPicture = memo(function BackgroundPicture() {
   const window = useWindowDimensions();
   const [box, setBox] = useState<{ width: number; height: number } | null>(null);
   const picture = packagedImages.bg;
@@ -24,7 +27,7 @@ export function BackgroundPicture() {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
