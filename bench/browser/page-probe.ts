@@ -126,16 +126,26 @@ export const PROBE_SCRIPT = String.raw`(() => {
     });
   };
   const bench = { hasVisibleText, watch, watchPaint, armed: null, pressAt: null, pressed: null };
-  // A press on the element with the armed test id starts watching for each armed text.
+  // Arming starts watching for each text and test id; a press on the element with the armed
+  // test id is when the time starts. Watching from before the press keeps setting up the
+  // observers out of the time measured.
+  bench.arm = (testId, texts, testIds) => {
+    bench.pressed = null;
+    bench.armed = {
+      testId,
+      shown: Promise.all([...texts.map(watch), ...testIds.map(watchTestId)]),
+    };
+  };
   document.addEventListener(
     'pointerdown',
     (event) => {
+      const pressAt = performance.now();
       const armed = bench.armed;
       if (!armed || !(event.target instanceof Element)) return;
       if (!event.target.closest('[data-testid="' + armed.testId + '"]')) return;
       bench.armed = null;
-      bench.pressAt = performance.now();
-      bench.pressed = Promise.all([...armed.texts.map(watch), ...armed.testIds.map(watchTestId)]);
+      bench.pressAt = pressAt;
+      bench.pressed = armed.shown;
     },
     true,
   );
@@ -186,9 +196,9 @@ export const PROBE_SCRIPT = String.raw`(() => {
 
 /** Expressions evaluated in the page against the probe. */
 export const probe = {
-  /** A press on `testId` starts watching for each text, then for each element by test id. */
+  /** Watches for each text and each element by test id, timed from a press on `testId`. */
   arm: (testId: string, texts: string[], testIds: string[] = []) =>
-    `window.__bench.armed = ${JSON.stringify({ testId, texts, testIds })}; window.__bench.pressed = null;`,
+    `window.__bench.arm(${JSON.stringify(testId)}, ${JSON.stringify(texts)}, ${JSON.stringify(testIds)})`,
   /** Resolves to the press time and, per armed text and test id, when it showed. */
   pressed: `(async () => {
     const b = window.__bench;

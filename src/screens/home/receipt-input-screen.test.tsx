@@ -126,10 +126,9 @@ describe('ReceiptInputScreen', () => {
 
     r.requests[0].answer(ok({ success: true }));
     await settle();
-    // The page covers the box at once; "Go" comes back under it after the page's first frame.
-    expect(screen.getByTestId('spinner', { includeHiddenElements: true })).toBeOnTheScreen();
-    advance(0);
+    // Under the page "Go" is back at once, without the cross-fade nobody would see.
     expect(screen.getByTestId('goButton', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByTestId('spinner', { includeHiddenElements: true })).toBeNull();
     expect(routeNames(r)).toEqual([HOME_ROUTE, PARCEL_RESULT]);
     expect(r.routes()[1].params).toEqual({ parcelData: [], receipt: 'VK-1001' });
     expect(screen.getByText('Result with 0 entries')).toBeOnTheScreen();

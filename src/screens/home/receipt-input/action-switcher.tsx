@@ -5,15 +5,18 @@ import { useNativeDriver } from '../../../components/native-driver';
 
 export const SWITCH_MS = 300;
 
-type Entry = { id: string; value: Animated.Value };
+/** `settled`: shown at once, with nothing to animate. */
+type Entry = { id: string; value: Animated.Value; settled?: boolean };
 type Item = { id: string; height: number; element: ReactNode };
 
 /**
  * Shows one of two items; on a change the new one grows in while rising from 0.3 of its
- * height below, and the old one does the reverse, both centred on each other.
+ * height below, and the old one does the reverse, both centred on each other. Where nobody can
+ * see it (`animated` false: its screen is covered) the change is made at once.
  */
-export function ActionSwitcher(props: { current: Item; items: Item[] }) {
+export function ActionSwitcher(props: { current: Item; items: Item[]; animated?: boolean }) {
   const currentId = props.current.id;
+  const animated = props.animated ?? true;
   const [shownId, setShownId] = useState(currentId);
   const [entries, setEntries] = useState<Entry[]>(() => [
     { id: currentId, value: new Animated.Value(1) },
@@ -22,14 +25,17 @@ export function ActionSwitcher(props: { current: Item; items: Item[] }) {
     // A change of item seen during render: keep the outgoing entry, add the incoming one.
     setShownId(currentId);
     setEntries((prev) =>
-      prev.some((e) => e.id === currentId)
-        ? prev
-        : [...prev, { id: currentId, value: new Animated.Value(0) }],
+      !animated
+        ? [{ id: currentId, value: new Animated.Value(1), settled: true }]
+        : prev.some((e) => e.id === currentId)
+          ? prev
+          : [...prev, { id: currentId, value: new Animated.Value(0) }],
     );
   }
 
   useEffect(() => {
-    const runs = entries.map((entry) => {
+    const runs = entries.flatMap((entry) => {
+      if (entry.settled) return [];
       const incoming = entry.id === currentId;
       const run = Animated.timing(entry.value, {
         toValue: incoming ? 1 : 0,
@@ -40,7 +46,7 @@ export function ActionSwitcher(props: { current: Item; items: Item[] }) {
       run.start(({ finished }) => {
         if (finished && !incoming) setEntries((prev) => prev.filter((e) => e !== entry));
       });
-      return run;
+      return [run];
     });
     return () => runs.forEach((r) => r.stop());
   }, [entries, currentId]);

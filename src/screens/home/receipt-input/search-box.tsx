@@ -4,6 +4,7 @@ import { type ReactElement, useState, useSyncExternalStore } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CircularProgress } from '../../../components/circular-progress';
+import { useScreenFocus } from '../../../components/use-screen-focus';
 import { AppColors, cssColor, hexColor } from '../../../config/colors';
 import { ActionSwitcher } from './action-switcher';
 import { useTranslation } from '../../../state/translation';
@@ -142,7 +143,9 @@ type Item = { id: string; height: number; element: ReactElement };
 function LookupAction(props: { busy: LookupBusy; items: [Item, Item] }) {
   const { busy, items } = props;
   const loading = useSyncExternalStore(busy.subscribe, busy.isLoading);
-  return <ActionSwitcher current={loading ? items[1] : items[0]} items={items} />;
+  // Under the result page, "Go" comes back without its cross-fade: nobody sees it.
+  const shown = useScreenFocus();
+  return <ActionSwitcher current={loading ? items[1] : items[0]} items={items} animated={shown} />;
 }
 
 const ICON_AND_GAP = 24 + 12;
