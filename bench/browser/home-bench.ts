@@ -6,21 +6,37 @@ import { CONSIGNMENTS_KEY, writeStored } from '../../src/core/consignments/store
 import type { ParcelEntry } from '../../src/core/parcels/parcel-entry';
 import { parseJson } from '../../src/core/values';
 import { DEMO_DATA_FILE } from '../../service/paths';
+import { TRACKING_PATH } from '../../src/core/api/api-client';
 import { compared, type Figure } from '../figure';
 import { median } from '../stats';
 import type { BrowserSession } from './browser-session';
 import { CPU_SLOWDOWN, SPLASH_MS } from './start-bench';
 
 const SECTION = 'home';
-/** The stored list of `count` receipts, the demo consignments over and over under new numbers. */
-function storedList(count: number): string {
+/** The service's answer to a lookup of `receipt`, its text as it came. */
+async function answerText(serverUrl: string, receipt: string): Promise<string> {
+  const response = await fetch(new URL(TRACKING_PATH, serverUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ tracking_number: receipt }),
+  });
+  if (!response.ok) throw new Error(`lookup of ${receipt}: ${response.status}`);
+  return response.text();
+}
+
+/**
+ * The stored list of `count` receipts, the demo consignments over and over under new numbers,
+ * each with the last answer a lookup keeps with it.
+ */
+async function storedList(count: number, serverUrl: string): Promise<string> {
   const demo = (parseJson(readFileSync(DEMO_DATA_FILE, 'utf8')) as { consignments: ParcelEntry[] })
     .consignments;
+  const answers = await Promise.all(demo.map((e) => answerText(serverUrl, String(e.receipt))));
   const now = Date.now();
   const consignments = Array.from({ length: count }, (_, i) => {
     const entry = demo[i % demo.length] as ParcelEntry;
     const receipt = i < demo.length ? String(entry.receipt) : `VKM-${2000 + i}`;
-    return fromEntries(receipt, [entry], now - i * 60_000);
+    return fromEntries(receipt, [entry], now - i * 60_000, answers[i % demo.length]);
   });
   return writeStored({ consignments, permissionAsked: true });
 }
@@ -58,7 +74,7 @@ async function homePaint(session: BrowserSession, stored: string | null): Promis
 export async function homeBench(session: BrowserSession, starts: number): Promise<Figure[]> {
   const empty: HomePaint[] = [];
   const full: HomePaint[] = [];
-  const stored = storedList(MAX_REMEMBERED);
+  const stored = await storedList(MAX_REMEMBERED, session.server.url);
   for (let i = 0; i < starts; i++) {
     empty.push(await homePaint(session, null));
     full.push(await homePaint(session, stored));
