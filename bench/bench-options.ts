@@ -26,6 +26,8 @@ export type BenchOptions = {
   browser: {
     lookups: number;
     starts: number;
+    /** Home's starts per case: its two cases differ by less than this machine's noise. */
+    homeStarts: number;
     idleWindowMs: number;
     memoryCounts: [number, number];
   };
@@ -54,7 +56,7 @@ export function parseOptions(argv: readonly string[]): BenchOptions {
       ? { seconds: 1, warmupSeconds: 1, maxRequests: 200_000, connections: 50, rounds: 1 }
       : { seconds: 3, warmupSeconds: 2, maxRequests: 1_000_000, connections: 50, rounds: 5 },
     browser: quick
-      ? { lookups: 2, starts: 1, idleWindowMs: 1000, memoryCounts: [2, 5] }
-      : { lookups: 10, starts: 5, idleWindowMs: 10_000, memoryCounts: [5, 50] },
+      ? { lookups: 2, starts: 1, homeStarts: 1, idleWindowMs: 1000, memoryCounts: [2, 5] }
+      : { lookups: 10, starts: 5, homeStarts: 9, idleWindowMs: 10_000, memoryCounts: [5, 50] },
   };
 }

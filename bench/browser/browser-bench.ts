@@ -23,7 +23,7 @@ export async function browserBench(
   } catch (error) {
     return sections.map((s) => notAvailable(s, 'browser measurements', reasonOf(error)));
   }
-  const { lookups, starts, idleWindowMs, memoryCounts } = options.browser;
+  const { lookups, starts, homeStarts, idleWindowMs, memoryCounts } = options.browser;
   const figures: Figure[] = [];
   try {
     if (wanted('lookup')) {
@@ -38,7 +38,7 @@ export async function browserBench(
     }
     if (wanted('home')) {
       figures.push(
-        ...(await guarded('home', 'home first paint', () => homeBench(session, starts))),
+        ...(await guarded('home', 'home first paint', () => homeBench(session, homeStarts))),
       );
     }
     if (wanted('idle')) {
