@@ -42,6 +42,18 @@ async function tapGo(app: App, receipt: string): Promise<void> {
 
 type Floor = { dom: number; paint: number; entries: number };
 const plainLookup = (receipt: string) => `window.__plainReact.lookup(${JSON.stringify(receipt)})`;
+
+/** The floor started by a tap on a plain button: the tap's delivery as a click, then the same. */
+async function tappedFloor(app: App, receipt: string): Promise<number> {
+  await app.page.evaluate(`window.__plainReact.armTap(${JSON.stringify(receipt)})`);
+  const box = await app.page.getByTestId('plainGo').boundingBox();
+  if (!box) return app.fail('the plain button has no box to tap');
+  await app.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const { fromTap } = (await app.page.evaluate('window.__plainReact.tapped()')) as {
+    fromTap: number;
+  };
+  return fromTap;
+}
 const plainTexts = (receipt: string) => `window.__plainReact.texts(${JSON.stringify(receipt)})`;
 
 /** How many texts one list has that the other lacks (as multisets). */
@@ -59,6 +71,8 @@ type Round = {
   /** When the next task after that frame ran: after what the page queued for after its frame. */
   completeTask: number;
   floor: Floor;
+  /** The floor from a tap on a plain button to its whole page painted. */
+  tapped: number;
   raw: number;
 };
 
@@ -104,6 +118,7 @@ export async function lookupBench(session: BrowserSession, lookups: number): Pro
           };
           await closeResult(ctx);
           if (!floor) floor = (await page.evaluate(plainLookup(receipt))) as Floor;
+          const tapped = await tappedFloor(ctx, receipt);
           // Whole: the timeline and the last card both in and painted.
           const whole = shown.slice(1);
           rounds.push({
@@ -112,6 +127,7 @@ export async function lookupBench(session: BrowserSession, lookups: number): Pro
             completeDom: Math.max(...whole.map((s) => s.domAt)) - pressAt,
             completeTask: Math.max(...whole.map((s) => s.paintAt)) - pressAt,
             floor,
+            tapped,
             raw,
           });
         }
@@ -176,6 +192,17 @@ function lookupRows(
       },
       'raw fetch + JSON.parse',
       median(rounds.map((r) => r.raw)),
+    ),
+    compared(
+      {
+        section: SECTION,
+        name: `plain DOM floor from a tap on a plain button, ${what}`,
+        value: median(rounds.map((r) => r.tapped)),
+        unit: 'ms',
+        note: 'the browser delivering the tap as a click, then the same fetch and drawing; the rows above stand beside the untapped floor',
+      },
+      'the untapped floor',
+      floorMs,
     ),
   ];
 }

@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { build } from 'esbuild';
@@ -17,7 +17,10 @@ export async function writeFloorScript(webDir: string): Promise<void> {
     define: { 'process.env.NODE_ENV': '"production"' },
     write: false,
   });
-  writeFileSync(path.join(webDir, FLOOR_SCRIPT), result.outputFiles[0]!.contents);
+  const file = path.join(webDir, FLOOR_SCRIPT);
+  writeFileSync(file, result.outputFiles[0]!.contents);
+  // A compressed copy left by an earlier run on the same export would be served instead.
+  for (const copy of [`${file}.br`, `${file}.gz`]) rmSync(copy, { force: true });
 }
 
 /**

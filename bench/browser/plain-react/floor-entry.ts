@@ -53,7 +53,42 @@ async function draw(receipt: string, keep: boolean) {
   const texts = keep && main ? [...main.querySelectorAll('*')].flatMap(ownTexts) : [];
   root.unmount();
   container.remove();
-  return { dom: domAt - started, paint: paintAt - started, entries: body.data.length, texts };
+  return {
+    dom: domAt - started,
+    paint: paintAt - started,
+    paintAt,
+    entries: body.data.length,
+    texts,
+  };
+}
+
+let tapped: Promise<{ fromTap: number }> | undefined;
+
+/**
+ * A plain button over the page whose tap starts the same lookup and drawing: how long a tap takes
+ * the browser to deliver as a click, paid by any page, with no framework's press handling.
+ */
+function armTap(receipt: string) {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+  const button = document.createElement('button');
+  button.textContent = 'Go';
+  button.dataset.testid = 'plainGo';
+  button.style.cssText = 'position:fixed;left:0;top:0;width:96px;height:48px;z-index:1000';
+  document.body.appendChild(button);
+  tapped = new Promise((resolve, reject) => {
+    let pressAt = 0;
+    button.addEventListener('pointerdown', () => (pressAt = performance.now()), { once: true });
+    button.addEventListener(
+      'click',
+      () => {
+        draw(receipt, false)
+          .then(({ paintAt }) => resolve({ fromTap: paintAt - pressAt }))
+          .catch(reject)
+          .finally(() => button.remove());
+      },
+      { once: true },
+    );
+  });
 }
 
 // Icon glyphs (the font's private-use code points) are left out, as on the app's side.
@@ -66,4 +101,6 @@ const ownTexts = (el: Element) =>
 (window as unknown as { __plainReact: unknown }).__plainReact = {
   lookup: (receipt: string) => draw(receipt, false),
   texts: async (receipt: string) => (await draw(receipt, true)).texts,
+  armTap,
+  tapped: () => tapped,
 };
