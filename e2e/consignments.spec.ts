@@ -39,7 +39,9 @@ test('a remembered receipt stays on home, follows its status and can be forgotte
   admin('set', RECEIPT, 'transit_loaded_status', '1');
   await page.getByText('Business Card', { exact: true }).click();
   await app.expectText('Business Cards');
-  // Back on home, which refreshes its rows as it comes into view.
+  // Back on home a minute later, which refreshes its rows as it comes into view (a row checked
+  // just now is left alone).
+  await page.clock.fastForward(60_000);
   await app.goBack();
   await expect(page.getByTestId(`consignmentRow-${RECEIPT}`)).toContainText(
     'Transit at Mombasa, Kenya · Loaded and left',

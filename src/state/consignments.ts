@@ -70,8 +70,13 @@ export function rememberLookup(
 }
 
 const refreshing = new WeakSet<object>();
+/** A row checked this recently reads "checked just now": asking again would tell nothing. */
+const FRESH_MS = 60_000;
 
-/** Home opened: every row checked again, quietly; a refresh still running is not doubled. */
+/**
+ * Home opened: every row checked again, quietly, but the one a lookup has just checked; a
+ * refresh still running is not doubled.
+ */
 export async function refreshRows(
   services: Pick<PlatformServices, 'consignments' | 'registry' | 'log'>,
 ): Promise<void> {
@@ -80,7 +85,7 @@ export async function refreshRows(
   refreshing.add(book);
   try {
     const lookUp = entriesFrom(services.registry.find(ParcelRepo));
-    await checkConsignments({ book, lookUp, log: services.log });
+    await checkConsignments({ book, lookUp, log: services.log, skipCheckedWithinMs: FRESH_MS });
   } catch (error) {
     services.log(`Error refreshing remembered consignments: ${String(error)}`);
   } finally {

@@ -29,12 +29,13 @@ const receiptOf = (request: RecordedRequest) =>
 function rig(
   remembered: [string, Record<string, unknown>][],
   transport: HttpTransport = createFetchTransport(fetch),
+  now: () => number = Date.now,
 ) {
   const lines: string[] = [];
   const notices: ConsignmentNotice[] = [];
   const log = (line: string) => lines.push(line);
   const memory = memoryStore();
-  const book = new ConsignmentBook({ store: memory.store, log });
+  const book = new ConsignmentBook({ store: memory.store, log, now: () => now() });
   for (const [receipt, fields] of [...remembered].reverse())
     book.remember(receipt, [entry(fields)]);
   const api = new ApiClient({
@@ -50,7 +51,7 @@ function rig(
   };
   const check = (onlyUnfinished = true) =>
     checkConsignments({ book, lookUp, log, notifier, onlyUnfinished });
-  return { book, lines, notices, check, writes: memory.writes };
+  return { book, lines, notices, check, lookUp, writes: memory.writes };
 }
 
 describe('checking remembered receipts', () => {
@@ -167,6 +168,22 @@ describe('checking remembered receipts', () => {
     expect(server.requests.map(receiptOf)).toEqual(['GOING']);
     await r.check(false);
     expect(server.requests.map(receiptOf).slice(1).sort()).toEqual(['DONE', 'GOING']);
+  });
+
+  it('leaves alone a row checked within the given time, as home does right after a lookup', async () => {
+    let clock = 0;
+    const r = rig([['OLD', journey.left]], undefined, () => clock);
+    clock = 50_000;
+    r.book.remember('NEW', [entry(journey.left)]);
+    clock = 70_000;
+    server.respondWith(() => answer(journey.left));
+    await checkConsignments({
+      book: r.book,
+      lookUp: r.lookUp,
+      log: () => {},
+      skipCheckedWithinMs: 60_000,
+    });
+    expect(server.requests.map(receiptOf)).toEqual(['OLD']);
   });
 
   it('drops the answer of a receipt forgotten while it was being checked', async () => {

@@ -49,6 +49,8 @@ type CheckOptions = {
   /** Told of each change; absent when the customer sees the rows themselves. */
   notifier?: Notifier;
   onlyUnfinished?: boolean;
+  /** Rows checked this recently are left alone: a lookup has just asked for them. */
+  skipCheckedWithinMs?: number;
 };
 
 /**
@@ -57,7 +59,11 @@ type CheckOptions = {
  */
 export async function checkConsignments(options: CheckOptions): Promise<void> {
   const { book, lookUp, log, notifier } = options;
-  const due = book.list.filter((c) => !options.onlyUnfinished || !isFinished(c));
+  const { skipCheckedWithinMs: fresh } = options;
+  const checkedBefore = fresh === undefined ? Infinity : book.now() - fresh;
+  const due = book.list.filter(
+    (c) => (!options.onlyUnfinished || !isFinished(c)) && c.checkedAt < checkedBefore,
+  );
   const answers: (CheckedAnswer & { item: RememberedConsignment })[] = [];
   await runLimited(due, MAX_CHECKS_AT_ONCE, async (item: RememberedConsignment) => {
     try {

@@ -39,7 +39,8 @@ export class ConsignmentBook {
   private writing: Promise<void> = Promise.resolve();
   private readonly store: WritablePreferenceStore;
   private readonly log: DebugLog;
-  private readonly now: () => number;
+  /** The book's clock: its rows' check times are on it. */
+  readonly now: () => number;
   private legacyLeft: boolean;
 
   constructor(options: ConsignmentBookOptions) {

@@ -113,9 +113,11 @@ describe('remembered consignments on home', () => {
   it('draws the search box first, the rows in view a frame later, then the rest and the refresh', () => {
     const services = fakeServices();
     const receipts = ['R1', 'R2', 'R3', 'R4', 'R5'];
+    jest.setSystemTime(NOW - 5 * 60_000);
     for (const receipt of [...receipts].reverse()) {
       services.consignments.remember(receipt, [entry(journey.left)]);
     }
+    jest.setSystemTime(NOW);
     const r = renderHome(() => <ReceiptInputScreen />, services);
     const rows = () =>
       screen.queryAllByTestId(/^consignmentRow-/).map((row) => row.props.testID as string);
@@ -162,7 +164,7 @@ describe('remembered consignments on home', () => {
   });
 
   it('looks a row up exactly as "Go" does, with its receipt in the field', async () => {
-    const r = setUp([['VKM/2026/77', journey.left]]);
+    const r = setUp([['VKM/2026/77', journey.left, 5]]);
     const refresh = r.requests.splice(0);
     fireEvent.press(screen.getByTestId('consignmentRow-VKM/2026/77'));
     expect(screen.getByTestId('receiptInput').props.value).toBe('VKM/2026/77');
