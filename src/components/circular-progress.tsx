@@ -1,25 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Circle, Svg } from './svg-shapes';
+import { Animated, Easing, View } from 'react-native';
+import { type CircularProgressProps, ProgressRing } from './progress-ring';
 
 import { useNativeDriver } from './native-driver';
 import { t } from '../i18n/i18n';
 import { useScreenFocus } from './use-screen-focus';
 
-type Props = {
-  color: string;
-  strokeWidth: number;
-  /** Default: the usual 36 across. */
-  size?: number;
-  testID?: string;
-  accessibilityLabel?: string;
-  /** Default: turning while its screen is on top; a covered screen's spinner rests. */
-  animating?: boolean;
-  style?: StyleProp<ViewStyle>;
-};
-
 /** An indeterminate circular progress spinner: a three-quarter ring turning round. */
-export function CircularProgress({ size = 36, animating, ...props }: Props) {
+export function CircularProgress({ size = 36, animating, ...props }: CircularProgressProps) {
   const [turn] = useState(() => new Animated.Value(0));
   const focused = useScreenFocus();
   const turning = animating ?? focused;
@@ -37,8 +25,6 @@ export function CircularProgress({ size = 36, animating, ...props }: Props) {
     return () => loop.stop();
   }, [turn, turning]);
 
-  const r = (size - props.strokeWidth) / 2;
-  const circumference = 2 * Math.PI * r;
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View
@@ -48,18 +34,7 @@ export function CircularProgress({ size = 36, animating, ...props }: Props) {
       style={[{ width: size, height: size }, props.style]}
     >
       <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
-        <Svg width={size} height={size}>
-          <Circle
-            cx={size / 2}
-            cy={size / 2}
-            r={r}
-            stroke={props.color}
-            strokeWidth={props.strokeWidth}
-            strokeDasharray={`${circumference * 0.75} ${circumference}`}
-            strokeLinecap="square"
-            fill="none"
-          />
-        </Svg>
+        <ProgressRing size={size} color={props.color} strokeWidth={props.strokeWidth} />
       </Animated.View>
     </View>
   );

@@ -1,20 +1,8 @@
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { t } from '../i18n/i18n';
-import { Circle, Svg } from './svg-shapes';
+import { type CircularProgressProps, ProgressRing } from './progress-ring';
 import { useScreenFocus } from './use-screen-focus';
-
-type Props = {
-  color: string;
-  strokeWidth: number;
-  /** Default: the usual 36 across. */
-  size?: number;
-  testID?: string;
-  accessibilityLabel?: string;
-  /** Default: turning while its screen is on top; a covered screen's spinner rests. */
-  animating?: boolean;
-  style?: StyleProp<ViewStyle>;
-};
 
 /**
  * An indeterminate circular progress spinner: a three-quarter ring turning round. On the web it
@@ -22,11 +10,9 @@ type Props = {
  * JavaScript, a style change and a paint every frame on the main thread, while a lookup's
  * answer waited for that thread.
  */
-export function CircularProgress({ size = 36, animating, ...props }: Props) {
+export function CircularProgress({ size = 36, animating, ...props }: CircularProgressProps) {
   const focused = useScreenFocus();
   const turning = animating ?? focused;
-  const r = (size - props.strokeWidth) / 2;
-  const circumference = 2 * Math.PI * r;
   return (
     <View
       testID={props.testID}
@@ -35,18 +21,7 @@ export function CircularProgress({ size = 36, animating, ...props }: Props) {
       style={[{ width: size, height: size }, props.style]}
     >
       <View style={[{ width: size, height: size }, styles.turn, !turning && styles.resting]}>
-        <Svg width={size} height={size}>
-          <Circle
-            cx={size / 2}
-            cy={size / 2}
-            r={r}
-            stroke={props.color}
-            strokeWidth={props.strokeWidth}
-            strokeDasharray={`${circumference * 0.75} ${circumference}`}
-            strokeLinecap="square"
-            fill="none"
-          />
-        </Svg>
+        <ProgressRing size={size} color={props.color} strokeWidth={props.strokeWidth} />
       </View>
     </View>
   );
