@@ -1,4 +1,5 @@
-import { i18n, t } from '../../../i18n/i18n';
+import { t } from '../../../i18n/i18n';
+import { perLanguage } from '../../../i18n/per-language';
 
 type Fill = (...values: string[]) => string;
 
@@ -21,13 +22,8 @@ const make = () => ({
 
 export type CardTexts = ReturnType<typeof make>;
 
-let cached: { language: string; texts: CardTexts } | undefined;
-
 /**
  * An item card's three texts, translated once per language instead of three t() calls per card
  * (with interpolation, about a tenth of a millisecond each at 4× CPU: 12 ms for 40 cards).
  */
-export function cardTexts(): CardTexts {
-  if (cached?.language !== i18n.language) cached = { language: i18n.language, texts: make() };
-  return cached.texts;
-}
+export const cardTexts: () => CardTexts = perLanguage(make);
