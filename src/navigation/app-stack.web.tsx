@@ -14,7 +14,19 @@ import type {
   createNativeStackNavigator,
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { viewLook } from '../components/dom-look.web';
+
+// Each page's frame as react-native-web draws a View of that style, as plain DOM: both frames
+// are drawn again at every push and back (see dom-look.web.ts).
+const fill = viewLook(StyleSheet.absoluteFill);
+
+function pageLook(background: string, focused: boolean, contentStyle: StyleProp<ViewStyle>) {
+  const shown = { backgroundColor: background, display: focused ? 'flex' : 'none' } as const;
+  if (contentStyle) return viewLook([StyleSheet.absoluteFill, shown, contentStyle]);
+  return { className: fill.className, style: { ...fill.style, ...shown } };
+}
 
 function WebStackNavigator(props: NativeStackNavigatorProps) {
   const { colors } = useTheme();
@@ -23,19 +35,16 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
     <NavigationContent>
       {state.routes.map((route, i) => {
         const focused = i === state.index;
+        const descriptor = descriptors[route.key]!;
         // Pages beneath stay mounted and hidden, as in native-stack's web view.
         return (
-          <View
+          <div
             key={route.key}
-            aria-hidden={!focused}
-            style={[
-              StyleSheet.absoluteFill,
-              { backgroundColor: colors.background, display: focused ? 'flex' : 'none' },
-              descriptors[route.key]!.options.contentStyle,
-            ]}
+            aria-hidden={focused ? undefined : true}
+            {...pageLook(colors.background, focused, descriptor.options.contentStyle)}
           >
-            {descriptors[route.key]!.render()}
-          </View>
+            {descriptor.render()}
+          </div>
         );
       })}
     </NavigationContent>
