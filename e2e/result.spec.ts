@@ -40,6 +40,63 @@ test('a found receipt shows overview, items and timeline', async ({ app, page, c
   expect(value, 'coming back keeps the typed text').toBe('E2E-FULL');
 });
 
+test('the top bar is reached and pressed from the keyboard', async ({ app, page }) => {
+  await app.openHome();
+  await app.lookUp('E2E-FULL');
+  await app.waitForTestId('qrButton');
+  const focused = () =>
+    page.evaluate(() => {
+      const active = document.activeElement;
+      return active?.getAttribute('aria-label') ?? active?.getAttribute('data-testid');
+    });
+  const order: (string | null | undefined)[] = [];
+  for (let i = 0; i < 5; i++) {
+    await page.keyboard.press('Tab');
+    order.push(await focused());
+  }
+  // The list comes last: a keyboard scrolls a long result from it.
+  expect(order, 'Tab through the top bar').toEqual([
+    'Back',
+    'Share link',
+    'Show QR code',
+    'Share tracking report',
+    'resultBody',
+  ]);
+
+  // Space held down lights the button; let go, it is pressed.
+  const qr = page.getByTestId('qrButton');
+  await qr.focus();
+  const lit = () => qr.evaluate((button) => getComputedStyle(button).backgroundColor);
+  expect(await lit(), 'before the key').toBe('rgba(0, 0, 0, 0)');
+  await page.keyboard.down(' ');
+  expect(await lit(), 'while Space is down').toBe('rgba(255, 255, 255, 0.2)');
+  await expect(page.getByTestId('trackingQr')).toHaveCount(0);
+  await page.keyboard.up(' ');
+  await app.waitForTestId('trackingQr');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('trackingQr')).toHaveCount(0);
+  expect(await lit(), 'after the key').toBe('rgba(0, 0, 0, 0)');
+  // The same under a pointer held on it.
+  const box = await qr.boundingBox();
+  if (!box) throw new Error('the QR button has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect.poll(lit, 'while the pointer is down').toBe('rgba(255, 255, 255, 0.2)');
+  await page.mouse.up();
+  await app.waitForTestId('trackingQr');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('trackingQr')).toHaveCount(0);
+  await expect.poll(lit, 'after the pointer').toBe('rgba(0, 0, 0, 0)');
+  // The page takes keys again once the sheet has gone.
+  await expect(page.getByTestId('resultContent')).not.toHaveAttribute('inert');
+
+  // Enter on Back leaves the page.
+  await page.getByTestId('backButton').focus();
+  await page.keyboard.press('Enter');
+  await app.waitForTestId('receiptInput');
+  await app.expectNoText('Shipment Timeline');
+});
+
 test('an empty consignment shows the no-data page', async ({ app, page, checkpoint }) => {
   await app.openHome();
   await app.lookUp('E2E-EMPTY');

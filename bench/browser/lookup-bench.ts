@@ -43,7 +43,10 @@ async function tapGo(app: App, receipt: string): Promise<void> {
 type Floor = { dom: number; paint: number; entries: number };
 const plainLookup = (receipt: string) => `window.__plainReact.lookup(${JSON.stringify(receipt)})`;
 
-/** The floor started by a tap on a plain button: the tap's delivery as a click, then the same. */
+/**
+ * The floor started by a tap on a plain button beside a plain field holding the receipt: the
+ * tap's delivery as a click and the focus leaving the field, then the same.
+ */
 async function tappedFloor(app: App, receipt: string): Promise<number> {
   await app.page.evaluate(`window.__plainReact.armTap(${JSON.stringify(receipt)})`);
   const box = await app.page.getByTestId('plainGo').boundingBox();
@@ -182,6 +185,19 @@ function lookupRows(
       label,
       floorMs,
     ),
+    // The same two moments on both sides: a finger down on a button beside a focused field,
+    // and the whole result's frame drawn.
+    compared(
+      {
+        section: SECTION,
+        name: `${cpu === 1 ? 'lookup' : `lookup ${cpu}x CPU`}: Go → whole result painted, ${receipt} (${entries} items), beside a plain page's tap`,
+        value: median(rounds.map((r) => r.complete)),
+        unit: 'ms',
+        note: `${note}; the floor from a tap on a plain button beside a plain field holding the receipt`,
+      },
+      'plain DOM floor from a tap',
+      median(rounds.map((r) => r.tapped)),
+    ),
     compared(
       {
         section: SECTION,
@@ -196,10 +212,10 @@ function lookupRows(
     compared(
       {
         section: SECTION,
-        name: `plain DOM floor from a tap on a plain button, ${what}`,
+        name: `plain DOM floor from a tap on a plain button beside a field, ${what}`,
         value: median(rounds.map((r) => r.tapped)),
         unit: 'ms',
-        note: 'the browser delivering the tap as a click, then the same fetch and drawing; the rows above stand beside the untapped floor',
+        note: 'the browser delivering the tap as a click and moving the focus off the field, then the same fetch and drawing',
       },
       'the untapped floor',
       floorMs,

@@ -7,7 +7,7 @@ import { chromiumLaunchOptions, PHONE } from '../../e2e/support/chromium';
 import { OUTPUT_DIR } from '../bench-options';
 import { compared, type Figure } from '../figure';
 import { BENCH_RECEIPT } from '../report-fixture';
-import { closeResult, openHomeInRealTime, openResult } from './app-steps';
+import { openHomeInRealTime, TIMELINE_TEXT } from './app-steps';
 import type { BrowserSession } from './browser-session';
 import { PROBE_SCRIPT } from './page-probe';
 import { FLOOR_SCRIPT } from './plain-react-floor';
@@ -22,6 +22,35 @@ async function heapAfterGc(page: Page, cdp: CDPSession): Promise<number> {
   const usage = await cdp.send('Runtime.getHeapUsage');
   return usage.usedSize;
 }
+
+/**
+ * One lookup driven from inside the page, as the floor's is: the receipt typed into the field,
+ * "Go" pressed, the timeline waited for, then Back. Driving it with Playwright's locators
+ * instead ran its own selector and role code in the page's heap on the app's side only, where
+ * it is compiled as it gets hot like the app's own.
+ */
+const lookUpInPage = (receipt: string) => `(async () => {
+  const byId = (id) => document.querySelector('[data-testid="' + id + '"]');
+  const until = (what, ok) => new Promise((done, fail) => {
+    const started = performance.now();
+    const check = () => {
+      if (ok()) done();
+      else if (performance.now() - started > 20000) fail(new Error('no ' + what + ' after 20 s'));
+      else setTimeout(check, 16);
+    };
+    check();
+  });
+  const timelineShown = () => window.__bench.hasVisibleText(${JSON.stringify(TIMELINE_TEXT)});
+  await until('receipt field', () => byId('receiptInput') && byId('goButton') && !timelineShown());
+  const field = byId('receiptInput');
+  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(field, ${JSON.stringify(receipt)});
+  field.dispatchEvent(new Event('input', { bubbles: true }));
+  await new Promise((done) => requestAnimationFrame(done));
+  byId('goButton').click();
+  await until('timeline', timelineShown);
+  byId('backButton').click();
+  await until('receipt field back', () => !timelineShown() && byId('receiptInput'));
+})()`;
 
 type Heaps = {
   /** Home shown, the result never opened. */
@@ -50,8 +79,7 @@ async function measureHeaps(
     const before = await heapAfterGc(page, cdp);
     const heaps = new Map<number, number>();
     for (let opened = 1; opened <= many; opened++) {
-      await openResult(app, BENCH_RECEIPT);
-      await closeResult(app);
+      await page.evaluate(lookUpInPage(BENCH_RECEIPT));
       if (opened === few || opened === many) heaps.set(opened, await heapAfterGc(page, cdp));
     }
     // The floor on the same page: plain React fetching and drawing the same result as plain

@@ -15,7 +15,31 @@ import type {
   createNativeStackNavigator,
   NativeStackNavigatorProps,
 } from '@react-navigation/native-stack';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { viewLook } from '../components/dom-look.web';
+
+// Each page's frame as react-native-web draws a View of that style, as plain DOM: both frames
+// are drawn again at every push and back (see dom-look.web.ts).
+const fill = viewLook(StyleSheet.absoluteFill);
+
+/**
+ * The page on top is shown; pages beneath are not drawn (display none). A preloaded page is
+ * laid out but unseen, so opening it costs no layout of its own: shown from display none,
+ * home's layout took about 30 ms of its first frame at 4x CPU.
+ */
+type Place = 'top' | 'beneath' | 'preloaded';
+const placeStyle = {
+  top: { display: 'flex' },
+  beneath: { display: 'none' },
+  preloaded: { display: 'flex', visibility: 'hidden' },
+} as const;
+
+function pageLook(background: string, place: Place, contentStyle: StyleProp<ViewStyle>) {
+  const shown = { backgroundColor: background, ...placeStyle[place] };
+  if (contentStyle) return viewLook([StyleSheet.absoluteFill, shown as ViewStyle, contentStyle]);
+  return { className: fill.className, style: { ...fill.style, ...shown } };
+}
 
 /**
  * The stack's router, except that a navigate with `pop` to a page that is only preloaded opens
@@ -55,31 +79,25 @@ function WebStackNavigator(props: NativeStackNavigatorProps) {
         const preloaded = !(route.key in descriptors);
         const descriptor = preloaded ? describe(route, true) : descriptors[route.key]!;
         const focused = i === state.index;
-        // Pages beneath stay mounted and hidden, as in native-stack's web view. A preloaded page
-        // is drawn ahead, laid out but unseen, so opening it costs no layout of its own: shown
-        // from display none, home's layout took about 30 ms of its first frame at 4x CPU.
+        // Pages beneath stay mounted and hidden, as in native-stack's web view, and a preloaded
+        // page is drawn ahead of its opening.
         return (
-          <View
+          <div
             key={route.key}
-            aria-hidden={!focused}
-            style={[
-              StyleSheet.absoluteFill,
-              { backgroundColor: colors.background },
-              focused ? null : preloaded ? unseen : styles.hidden,
+            aria-hidden={focused ? undefined : true}
+            {...pageLook(
+              colors.background,
+              focused ? 'top' : preloaded ? 'preloaded' : 'beneath',
               descriptor.options.contentStyle,
-            ]}
+            )}
           >
             {descriptor.render()}
-          </View>
+          </div>
         );
       })}
     </NavigationContent>
   );
 }
-
-const styles = StyleSheet.create({ hidden: { display: 'none' } });
-// Not a style React Native knows; react-native-web hands it to the browser.
-const unseen = { visibility: 'hidden' } as ViewStyle;
 
 // The same router, props and navigation object as native-stack's, so its types hold.
 export const createAppStack = createNavigatorFactory(

@@ -65,26 +65,33 @@ async function draw(receipt: string, keep: boolean) {
 let tapped: Promise<{ fromTap: number }> | undefined;
 
 /**
- * A plain button over the page whose tap starts the same lookup and drawing: how long a tap takes
- * the browser to deliver as a click, paid by any page, with no framework's press handling.
+ * A plain field holding the receipt, focused as the app's is when "Go" is tapped, and a plain
+ * button whose tap starts the same lookup and drawing: what a tap costs any page (the touch
+ * delivered as a click, the focus leaving the field), with no framework's press handling.
  */
 function armTap(receipt: string) {
-  (document.activeElement as HTMLElement | null)?.blur?.();
+  const field = document.createElement('input');
+  field.value = receipt;
+  field.style.cssText = 'position:fixed;left:96px;top:0;width:200px;height:48px;z-index:1000';
   const button = document.createElement('button');
   button.textContent = 'Go';
   button.dataset.testid = 'plainGo';
   button.style.cssText = 'position:fixed;left:0;top:0;width:96px;height:48px;z-index:1000';
-  document.body.appendChild(button);
+  document.body.append(field, button);
+  field.focus();
   tapped = new Promise((resolve, reject) => {
     let pressAt = 0;
     button.addEventListener('pointerdown', () => (pressAt = performance.now()), { once: true });
     button.addEventListener(
       'click',
       () => {
-        draw(receipt, false)
+        draw(field.value.trim(), false)
           .then(({ paintAt }) => resolve({ fromTap: paintAt - pressAt }))
           .catch(reject)
-          .finally(() => button.remove());
+          .finally(() => {
+            field.remove();
+            button.remove();
+          });
       },
       { once: true },
     );

@@ -1,10 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { centredColumn } from '../../components/column-width';
-import { CoveredContent } from '../../components/covered-content';
 import type { ParcelEntry } from '../../core/parcels/parcel-entry';
 import type { TimelineStepData } from '../../core/timeline';
 import { textForm } from '../../core/values';
@@ -15,6 +13,7 @@ import { QrButton, ShareLinkButton } from './parcel-result/link-buttons';
 import { buildOverviewCard } from './parcel-result/overview-card';
 import { ReportButton } from './parcel-result/report-button';
 import { ResultColors } from './parcel-result/result-colors';
+import { ResultBody, ResultPage, SectionGap } from './parcel-result/result-frame';
 import { ResultTopBar } from './parcel-result/result-top-bar';
 import { buildTimeline } from './parcel-result/timeline-section';
 import { useFirstFrameDone } from './parcel-result/use-first-frame-done';
@@ -91,56 +90,40 @@ export function ParcelResultScreen({ route, navigation }: Props) {
   }
 
   return (
-    <View style={styles.page}>
-      <CoveredContent testID="resultContent" style={styles.page} covered={qrSheet.shown}>
-        <ResultTopBar
-          title={title}
-          centerTitle
-          onBack={onBack}
-          action={
-            <>
-              {linkReceipt !== '' ? (
-                <>
-                  <ShareLinkButton onPress={shareLink} />
-                  <QrButton onPress={qrSheet.show} />
-                </>
-              ) : null}
-              <ReportButton
-                isPreparing={isPreparing}
-                onPress={() => generatePdf(latestParcelData, steps)}
-              />
-            </>
-          }
-        />
-        {/* Edge to edge, the list runs under the navigation bar: its end stays clear of it. */}
-        <ScrollView
-          contentContainerStyle={[
-            styles.body,
-            centredColumn,
-            { paddingBottom: 16 + insets.bottom },
-          ]}
-          testID="resultBody"
-          role="main"
-          // A keyboard reaches a long result through the scroller itself: nothing in it takes focus.
-          focusable
-        >
-          {keptAt !== undefined && <OfflineNotice keptAt={keptAt} />}
-          <Overview entry={first} language={language} />
-          <View style={styles.gap} />
-          <Items entries={latestParcelData} complete={complete} language={language} />
-          <View style={styles.gap} />
-          <Timeline steps={steps} entry={first} language={language} />
-        </ScrollView>
-      </CoveredContent>
-      {qrSheet.element}
-    </View>
+    <ResultPage covered={qrSheet.shown} sheet={qrSheet.element}>
+      <ResultTopBar
+        title={title}
+        centerTitle
+        onBack={onBack}
+        action={
+          <>
+            {linkReceipt !== '' ? (
+              <>
+                <ShareLinkButton onPress={shareLink} />
+                <QrButton onPress={qrSheet.show} />
+              </>
+            ) : null}
+            <ReportButton
+              isPreparing={isPreparing}
+              onPress={() => generatePdf(latestParcelData, steps)}
+            />
+          </>
+        }
+      />
+      <ResultBody bottomInset={insets.bottom}>
+        {keptAt !== undefined && <OfflineNotice keptAt={keptAt} />}
+        <Overview entry={first} language={language} />
+        <SectionGap />
+        <Items entries={latestParcelData} complete={complete} language={language} />
+        <SectionGap />
+        <Timeline steps={steps} entry={first} language={language} />
+      </ResultBody>
+    </ResultPage>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ResultColors.page },
-  body: { padding: 16 },
-  gap: { height: 20 },
   emptyBody: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   empty: { color: ResultColors.red, fontSize: 18, textAlign: 'center' },
 });

@@ -1,22 +1,20 @@
-import type { ReactNode } from 'react';
-import { Pressable, type PressableProps, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
-type Props = Omit<PressableProps, 'style' | 'children'> & { children: ReactNode };
+import MaterialIcons from '../../../components/material-icons';
+import type { BarIconButtonProps } from './bar-icon-button-props';
+import { BAR_ICON_SIZE, barIconButtonStyles as styles } from './bar-icon-button-styles';
+import { ResultColors } from './result-colors';
 
 /** A round 48-point icon button on the green top bar, lit while pressed. */
-export function BarIconButton(props: Props) {
+export function BarIconButton({ icon, children, ...props }: BarIconButtonProps) {
   return (
-    <Pressable {...props} style={({ pressed }) => [styles.button, pressed && styles.pressed]} />
+    <Pressable
+      {...props}
+      role="button"
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={BAR_ICON_SIZE} color={ResultColors.white} />
+      {children}
+    </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    width: 48,
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 24,
-  },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
-});

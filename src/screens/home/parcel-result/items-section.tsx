@@ -1,11 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import type { ParcelEntry } from '../../../core/parcels/parcel-entry';
 import { cardTexts } from './card-texts';
-import { itemCard } from './item-card';
-import { ResultColors } from './result-colors';
 import { fixedText } from './fixed-text';
+import { itemCard } from './item-card';
+import { ResultSection } from './result-section';
 
 /** The cards of the entries, numbered from `from` on. */
 export function buildItemCards(entries: readonly ParcelEntry[], from = 0): ReactElement[] {
@@ -16,16 +15,9 @@ export function buildItemCards(entries: readonly ParcelEntry[], from = 0): React
 /** The header and the cards: those drawn first, then those that follow them. */
 export function buildItemsSection(cards: ReactNode, laterCards: ReactNode = null): ReactElement {
   return (
-    <View testID="itemsSection">
-      <Text style={styles.header} role="heading">
-        {fixedText('result.items')}
-      </Text>
+    <ResultSection testID="itemsSection" title={fixedText('result.items')}>
       {cards}
       {laterCards}
-    </View>
+    </ResultSection>
   );
 }
-
-const styles = StyleSheet.create({
-  header: { fontSize: 18, fontWeight: 'bold', color: ResultColors.headerGrey, marginBottom: 10 },
-});

@@ -1,4 +1,3 @@
-import MaterialIcons from '../../../components/material-icons';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BarIconButton } from './bar-icon-button';
@@ -9,14 +8,13 @@ import { fixedText } from './fixed-text';
 export function ReportButton(props: { onPress: () => void; isPreparing: boolean }) {
   return (
     <BarIconButton
+      icon="picture-as-pdf"
       onPress={props.onPress}
       testID="reportButton"
-      role="button"
       accessibilityLabel={fixedText('result.shareReport')}
       accessibilityState={{ busy: props.isPreparing }}
       hitSlop={4}
     >
-      <MaterialIcons name="picture-as-pdf" size={24} color={ResultColors.white} />
       {props.isPreparing ? (
         <View style={styles.badge} testID="reportPreparing">
           <ActivityIndicator size={12} color={ResultColors.green} />

@@ -1,22 +1,13 @@
-import MaterialIcons from '../../../components/material-icons';
-import type { ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BarIconButton } from './bar-icon-button';
-import { ResultColors } from './result-colors';
 import { fixedText } from './fixed-text';
-
-type Props = {
-  title: string;
-  /** Centre the title; otherwise the platform's own alignment (start on Android, centre on iOS). */
-  centerTitle: boolean;
-  onBack?: () => void;
-  action?: ReactNode;
-};
+import type { ResultTopBarProps } from './result-top-bar-props';
+import { resultTopBarStyles as styles } from './result-top-bar-styles';
 
 /** A green Material app bar drawn by us, so it looks the same on Android and the web. */
-export function ResultTopBar(props: Props) {
+export function ResultTopBar(props: ResultTopBarProps) {
   const insets = useSafeAreaInsets();
   const centred = props.centerTitle || Platform.OS === 'ios';
   return (
@@ -24,13 +15,11 @@ export function ResultTopBar(props: Props) {
       <View style={styles.toolbar}>
         {props.onBack ? (
           <BarIconButton
+            icon="arrow-back"
             onPress={props.onBack}
-            role="button"
             accessibilityLabel={fixedText('common.back')}
             testID="backButton"
-          >
-            <MaterialIcons name="arrow-back" size={24} color={ResultColors.white} />
-          </BarIconButton>
+          />
         ) : null}
         <Text
           role="heading"
@@ -44,15 +33,3 @@ export function ResultTopBar(props: Props) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { backgroundColor: ResultColors.green },
-  // At least 56 high: large text wraps the title onto more lines and the bar grows with it.
-  toolbar: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  title: { color: ResultColors.white, fontSize: 20, fontWeight: '500', paddingVertical: 4 },
-  // Centred in the room between the back button and the actions: three actions leave too
-  // little room for the title centred over the whole bar.
-  centred: { flex: 1, marginHorizontal: 8, textAlign: 'center' },
-  start: { flex: 1, marginLeft: 16 },
-  actions: { marginLeft: 'auto', flexDirection: 'row' },
-});

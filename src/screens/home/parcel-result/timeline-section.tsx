@@ -1,10 +1,9 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import type { ParcelEntry } from '../../../core/parcels/parcel-entry';
 import type { TimelineStepData } from '../../../core/timeline';
 import { fixedText } from './fixed-text';
-import { ResultColors } from './result-colors';
+import { ResultSection } from './result-section';
 import { timelineStepRow } from './timeline-step-row';
 
 /** The shipment timeline: one row per step, drawn for the first entry. */
@@ -13,15 +12,8 @@ export function buildTimeline(
   entry: ParcelEntry,
 ): ReactElement {
   return (
-    <View testID="timelineSection">
-      <Text style={styles.header} role="heading">
-        {fixedText('result.timeline')}
-      </Text>
+    <ResultSection testID="timelineSection" title={fixedText('result.timeline')}>
       {steps.map((step, i) => timelineStepRow(step, entry, i, i === steps.length - 1))}
-    </View>
+    </ResultSection>
   );
 }
-
-const styles = StyleSheet.create({
-  header: { fontSize: 18, fontWeight: 'bold', color: ResultColors.headerGrey, marginBottom: 10 },
-});
