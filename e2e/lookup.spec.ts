@@ -40,3 +40,32 @@ test('keyboard Enter submits', async ({ app }) => {
   await app.expectText('Cargo Tracking');
   await app.expectText('Receipt E2E-FULL');
 });
+
+for (const key of ['Enter', 'Space']) {
+  test(`"Go" reached by Tab and pressed with ${key}`, async ({ app, page }) => {
+    await app.openHome();
+    await (await app.waitForTestId('receiptInput')).fill('E2E-FULL');
+    const go = page.getByTestId('goButton');
+    // The clear button (and the scan button, where there is a camera) come first.
+    for (let tabs = 0; tabs < 6; tabs++) {
+      if (await go.evaluate((el) => el === document.activeElement)) break;
+      await page.keyboard.press('Tab');
+    }
+    await expect(go, 'Tab reaches "Go"').toBeFocused();
+    await expect(go).toHaveRole('button');
+    await expect(go).toHaveAccessibleName('Go');
+    const outline = await go.evaluate((el) => getComputedStyle(el).outlineStyle);
+    expect(outline, 'the focused "Go" shows the focus ring').not.toBe('none');
+    await page.keyboard.press(key);
+    await app.expectText('Receipt E2E-FULL');
+  });
+}
+
+test('a finger tap on "Go" looks the receipt up', async ({ app, page }) => {
+  await app.openHome();
+  await (await app.waitForTestId('receiptInput')).fill('E2E-FULL');
+  const box = await (await app.waitForTestId('goButton')).boundingBox();
+  expect(box, '"Go" has a box to tap').not.toBeNull();
+  await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await app.expectText('Receipt E2E-FULL');
+});

@@ -7,6 +7,7 @@ import { CircularProgress } from '../../../components/circular-progress';
 import { useScreenFocus } from '../../../components/use-screen-focus';
 import { AppColors, cssColor, hexColor } from '../../../config/colors';
 import { ActionSwitcher } from './action-switcher';
+import { GoButton } from './go-button';
 import { useTranslation } from '../../../state/translation';
 
 const GREEN = hexColor(AppColors.brandGreen);
@@ -35,21 +36,7 @@ export function SearchBox(props: Props) {
   const { t } = useTranslation();
   const fit = useFieldFit();
   const shown = props.text || t('receipt.placeholder');
-  const go = (
-    <Pressable
-      testID="goButton"
-      accessibilityRole="button"
-      accessibilityLabel={t('receipt.go')}
-      onPress={props.onGo}
-      style={styles.goButton}
-    >
-      {/* The switcher's slot is a fixed 64 × 48 (its two items cross-fade in it): "Go" fills
-          it at the largest text setting and goes no further. */}
-      <Text style={styles.goText} maxFontSizeMultiplier={2}>
-        {t('receipt.go')}
-      </Text>
-    </Pressable>
-  );
+  const go = <GoButton label={t('receipt.go')} onPress={props.onGo} />;
   const spinner = (
     <View style={styles.spinnerBox}>
       <CircularProgress
@@ -206,8 +193,5 @@ const styles = StyleSheet.create({
   },
   clear: { padding: 4 },
   scan: { padding: 8 },
-  // 48 high: the smallest touch target Android recommends.
-  goButton: { minWidth: 64, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  goText: { color: GREEN, fontWeight: '700', fontSize: 14 },
   spinnerBox: { width: 30, height: 30 },
 });
