@@ -104,6 +104,23 @@ describe('parcel result screen', () => {
     }
   });
 
+  it('follows a change of language while it is open', async () => {
+    await renderResultScreen({ parcelData: entries(`[${FULL}]`), receipt: 'VK-1001' });
+    expect(screen.getByText('Receipt VK-1001', exact)).toBeOnTheScreen();
+    await act(() => i18n.changeLanguage('sw'));
+    try {
+      for (const text of ['Ufuatiliaji wa mzigo', 'Risiti VK-1001', 'Idadi: 10 pcs']) {
+        expect(screen.getByText(text, exact)).toBeOnTheScreen();
+      }
+      expect(
+        screen.getByRole('button', { name: 'Shiriki ripoti ya ufuatiliaji' }),
+      ).toBeOnTheScreen();
+      expect(screen.queryByText('Receipt VK-1001', exact)).toBeNull();
+    } finally {
+      await act(() => i18n.changeLanguage('en'));
+    }
+  });
+
   it('reads each timeline step as one sentence', async () => {
     await renderResultScreen({ parcelData: entries(`[${FULL}]`) });
     expect(screen.getByTestId('timelineStep-1').props.accessibilityLabel).toBe(

@@ -7,6 +7,7 @@ import type { ParcelEntry } from '../../core/parcels/parcel-entry';
 import type { TimelineStepData } from '../../core/timeline';
 import { textForm } from '../../core/values';
 import type { PARCEL_RESULT, RootStackParamList } from '../../navigation/routes';
+import { fixedText } from './parcel-result/fixed-text';
 import { buildItemCards, buildItemsSection } from './parcel-result/items-section';
 import { OfflineNotice } from './parcel-result/offline-notice';
 import { QrButton, ShareLinkButton } from './parcel-result/link-buttons';
@@ -18,10 +19,10 @@ import { ResultTopBar } from './parcel-result/result-top-bar';
 import { buildTimeline } from './parcel-result/timeline-section';
 import { useFirstFrameDone } from './parcel-result/use-first-frame-done';
 import { useGeneratePdf } from './parcel-result/use-generate-pdf';
+import { useLanguage } from './parcel-result/use-language';
 import { useParcelResultScreenState } from './parcel-result/use-parcel-result-state';
 import { useQrSheet } from './parcel-result/use-qr-sheet';
 import { useShareLink } from './parcel-result/use-share-link';
-import { useTranslation } from '../../state/translation';
 
 export type { ParcelResultScreenState } from './parcel-result/use-parcel-result-state';
 
@@ -75,15 +76,14 @@ export function ParcelResultScreen({ route, navigation }: Props) {
   const linkReceipt = (receipt ?? textForm(parcelData[0]?.receipt)).trim();
   const shareLink = useShareLink(linkReceipt);
   const qrSheet = useQrSheet(linkReceipt);
-  const { t, i18n } = useTranslation();
-  const { language } = i18n;
-  const title = t('result.title');
+  const language = useLanguage();
+  const title = fixedText('result.title');
   if (first === undefined) {
     return (
       <View style={styles.page}>
         <ResultTopBar title={title} centerTitle={false} onBack={onBack} />
         <View style={styles.emptyBody} role="main">
-          <Text style={styles.empty}>{t('result.noData')}</Text>
+          <Text style={styles.empty}>{fixedText('result.noData')}</Text>
         </View>
       </View>
     );

@@ -13,7 +13,10 @@ import { takeOverStaticSplash } from '../../platform/static-splash';
 import { SplashScreen } from './splash-screen';
 
 jest.mock('../../components/native-driver', () => ({ useNativeDriver: false }));
-jest.mock('../../platform/static-splash', () => ({ takeOverStaticSplash: jest.fn() }));
+jest.mock('../../platform/static-splash', () => ({
+  takeOverStaticSplash: jest.fn(),
+  useStaticSplashGone: () => true,
+}));
 const takeOver = jest.mocked(takeOverStaticSplash);
 jest.mock('../../platform/splash-clock', () => ({ splashShownForMs: jest.fn(() => 0) }));
 const shownFor = jest.mocked(splashShownForMs);

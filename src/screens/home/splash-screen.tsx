@@ -11,11 +11,12 @@ import { AppColors, cssColor, withOpacity } from '../../config/colors';
 import { useScreenDimensions } from '../../config/dimensions';
 import { APP_TITLE } from '../../config/app-theme';
 import { type RootStackParamList, SPLASH_ROUTE } from '../../navigation/routes';
-import { takeOverStaticSplash } from '../../platform/static-splash';
+import { takeOverStaticSplash, useStaticSplashGone } from '../../platform/static-splash';
+import { usePlatform } from '../../state/platform-services';
 import { useTranslation } from '../../state/translation';
 import { releaseLaunchScreen } from '../../platform/launch-screen';
 import { splashShownForMs } from '../../platform/splash-clock';
-import { openHome } from './splash/open-home';
+import { openHome, preloadHome } from './splash/open-home';
 
 export const SPLASH_DELAY_MS = 4000;
 const BOB_MS = 2000;
@@ -48,8 +49,9 @@ function useMoveOnOnce(navigation: Navigation) {
 }
 
 /**
- * Rises 20 px over 2 s, sinks over 2 s, while the screen is shown. Covered by "/", it rests in
- * its place instead of ticking on every frame, and starts again from there when shown again.
+ * Rises 20 px over 2 s, sinks over 2 s, while the screen is seen. Covered by "/" (or still by
+ * the page's static copy), it rests in its place instead of ticking on every frame, and starts
+ * from there when seen.
  */
 function useBobbing(shown: boolean): Animated.AnimatedInterpolation<number> {
   const [controller] = useState(() => new Animated.Value(0));
@@ -77,8 +79,11 @@ export function SplashScreen() {
   const { colors } = useTheme();
   const Dimensions = useScreenDimensions();
   useMoveOnOnce(navigation);
+  const { afterNextFrame } = usePlatform();
+  useEffect(() => preloadHome(navigation, afterNextFrame), [afterNextFrame, navigation]);
   const shown = useScreenFocus();
-  const lift = useBobbing(shown);
+  const seen = useStaticSplashGone();
+  const lift = useBobbing(shown && seen);
   // The page's static splash stays on top until the logo here is drawn, or this screen is left
   // or removed before that: the copy must never stay over another page.
   useEffect(() => {

@@ -13,6 +13,7 @@ import {
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { centredColumn } from '../../../components/column-width';
+import { useFirstShown } from '../../../components/use-first-shown';
 import { AppColors, cssColor } from '../../../config/colors';
 import { refreshRows, useRememberedConsignments } from '../../../state/consignments';
 import { usePlatform } from '../../../state/platform-services';
@@ -58,8 +59,10 @@ export const RememberedConsignments = memo(function RememberedConsignments({
   const [drawn, setDrawn] = useState<Drawn>('nothing');
   const [renaming, setRenaming] = useState<string | null>(null);
   // Asked for as home's first frame is committed, so the card comes right after that frame
-  // rather than a frame later still.
+  // rather than a frame later still. Home drawn ahead beneath the splash waits to be shown.
+  const shown = useFirstShown();
   useLayoutEffect(() => {
+    if (!shown) return undefined;
     let live = true;
     services.afterNextFrame(() => {
       if (!live) return;
@@ -70,7 +73,7 @@ export const RememberedConsignments = memo(function RememberedConsignments({
     return () => {
       live = false;
     };
-  }, [services]);
+  }, [services, shown]);
   // Two frames on, so starting the requests holds up neither home's first paint nor the frame
   // that draws the rows in view.
   useFocusEffect(

@@ -1,18 +1,6 @@
 import { t } from '../../../i18n/i18n';
 import { perLanguage } from '../../../i18n/per-language';
-
-type Fill = (...values: string[]) => string;
-
-// Given to t() as the values, each marks its value's place; no translation holds this mark.
-const MARK = '\u0000';
-const place = (n: number) => `${MARK}${n}${MARK}`;
-
-/** Fills the places of a text translated with `place` marks in, in their order. */
-function filler(translated: string): Fill {
-  // Even pieces are the translation's own text, odd ones the number of a value.
-  const pieces = translated.split(MARK);
-  return (...values) => pieces.map((p, i) => (i % 2 === 0 ? p : values[Number(p)])).join('');
-}
+import { filler, place } from './text-filler';
 
 const make = () => ({
   quantity: filler(t('result.quantity', { quantity: place(0), unit: place(1) })),

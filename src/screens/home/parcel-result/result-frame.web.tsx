@@ -1,8 +1,7 @@
-import { useMemo } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { centredColumn } from '../../../components/column-width';
-import { viewLook } from '../../../components/dom-look.web';
+import { type DomLook, viewLook } from '../../../components/dom-look.web';
 import type { ResultBodyProps, ResultPageProps } from './result-frame-props';
 import { bodyEnd, resultFrameStyles as styles } from './result-frame-styles';
 
@@ -28,6 +27,18 @@ const look = {
   gap: viewLook(styles.gap),
 };
 
+// Worked out once per inset: react-native-web's style resolution was a millisecond of each
+// page's drawing at 4× CPU, for the same few insets again and again.
+const contentLooks = new Map<number, DomLook>();
+function contentLook(bottomInset: number): DomLook {
+  let found = contentLooks.get(bottomInset);
+  if (!found) {
+    found = viewLook([styles.body, centredColumn, bodyEnd(bottomInset)]);
+    contentLooks.set(bottomInset, found);
+  }
+  return found;
+}
+
 /** The result page: its content, and the sheet that may cover it (inert meanwhile). */
 export function ResultPage(props: ResultPageProps) {
   return (
@@ -42,11 +53,7 @@ export function ResultPage(props: ResultPageProps) {
 
 /** The page's scrolling list, under the top bar; a keyboard scrolls it from itself. */
 export function ResultBody(props: ResultBodyProps) {
-  const { bottomInset } = props;
-  const content = useMemo(
-    () => viewLook([styles.body, centredColumn, bodyEnd(bottomInset)]),
-    [bottomInset],
-  );
+  const content = contentLook(props.bottomInset);
   return (
     <main {...look.scroller} role="main" tabIndex={0} data-testid="resultBody">
       <div {...content}>{props.children}</div>
