@@ -70,9 +70,12 @@ export function ReceiptInputScreen() {
     navigation,
     isStillShown: stillShown,
     lacksTrackingAddress: services.settings.lacksTrackingAddress,
-    // After the result page's first frame: the store write and the rows' redraw would hold it up.
+    // After the result page's first two frames: the store write and the rows' redraw would hold
+    // up its first frame, and then the later item cards, which follow that frame.
     onFound: (receiptNumber, entries, answerText) =>
-      services.afterNextFrame(() => rememberLookup(services, receiptNumber, entries, answerText)),
+      services.afterNextFrame(() =>
+        services.afterNextFrame(() => rememberLookup(services, receiptNumber, entries, answerText)),
+      ),
     keptAnswer: (receiptNumber) =>
       services.consignments.list.find((c) => c.receipt === receiptNumber)?.answer,
   };

@@ -69,6 +69,8 @@ describe('remembered consignments on home', () => {
     lookUp('  VKM-1003 ');
     r.requests[0]!.answer(found(journey.loaded));
     await settle();
+    // Remembered once the result page has drawn its first two frames.
+    nextFrame();
     expect(r.routes().map((x) => x.name)).toEqual([HOME_ROUTE, PARCEL_RESULT]);
     act(() => r.navigationRef.goBack());
     await settle();
@@ -102,8 +104,9 @@ describe('remembered consignments on home', () => {
       lookUp(receipt);
       r.requests.at(-1)!.answer(found(journey.left));
       await settle();
-      // Remembered once the result page has drawn its first frame.
+      // Remembered once the result page has drawn its first two frames.
       act(() => jest.advanceTimersByTime(0));
+      nextFrame();
       expect(r.services.permissionRequests.count).toBe(1);
       act(() => r.navigationRef.goBack());
     }
