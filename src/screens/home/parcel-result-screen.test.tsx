@@ -109,7 +109,14 @@ describe('parcel result screen', () => {
     expect(screen.getByText('Receipt VK-1001', exact)).toBeOnTheScreen();
     await act(() => i18n.changeLanguage('sw'));
     try {
-      for (const text of ['Ufuatiliaji wa mzigo', 'Risiti VK-1001', 'Idadi: 10 pcs']) {
+      // The timeline's steps too: their texts were made in English when the page opened.
+      for (const text of [
+        'Ufuatiliaji wa mzigo',
+        'Risiti VK-1001',
+        'Idadi: 10 pcs',
+        'Bandari ya kupitia: Dubai',
+        'Imeshaondoka',
+      ]) {
         expect(screen.getByText(text, exact)).toBeOnTheScreen();
       }
       expect(

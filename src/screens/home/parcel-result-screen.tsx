@@ -60,10 +60,12 @@ function Items(props: { entries: readonly ParcelEntry[]; complete: boolean } & T
 export function ParcelResultScreen({ route, navigation }: Props) {
   const insets = useSafeAreaInsets();
   const { parcelData, receipt, keptAt: keptAtStart } = route.params;
+  const language = useLanguage();
   const { latestParcelData, steps, keptAt } = useParcelResultScreenState(
     parcelData,
     receipt,
     keptAtStart,
+    language,
   );
   const { generatePdf, isPreparing } = useGeneratePdf();
   // The first frame draws the whole result but the item cards past the first screen, which
@@ -76,7 +78,6 @@ export function ParcelResultScreen({ route, navigation }: Props) {
   const linkReceipt = (receipt ?? textForm(parcelData[0]?.receipt)).trim();
   const shareLink = useShareLink(linkReceipt);
   const qrSheet = useQrSheet(linkReceipt);
-  const language = useLanguage();
   const title = fixedText('result.title');
   if (first === undefined) {
     return (
