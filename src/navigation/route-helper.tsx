@@ -1,5 +1,5 @@
 import { createAppStack } from './app-stack';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { MainLayout } from '../screens/home/main-layout';
 import { ReceiptInputScreen } from '../screens/home/receipt-input-screen';
@@ -23,8 +23,13 @@ const Stack = createAppStack<RootStackParamList>();
  */
 function HomeRoute() {
   const { settings, registry } = usePlatform();
-  if (!useHomeRoute(registry)) return null;
-  return <MainLayout phoneNumber={settings.supportPhone} body={<ReceiptInputScreen />} />;
+  const ready = useHomeRoute(registry);
+  // The same page while the route's navigation object changes (see MainLayout).
+  const page = useMemo(
+    () => <MainLayout phoneNumber={settings.supportPhone} body={<ReceiptInputScreen />} />,
+    [settings.supportPhone],
+  );
+  return ready ? page : null;
 }
 
 /** The route table: "/splash-screen" first, then "/", and the pushed pages. */

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -23,7 +23,7 @@ export function MainLayout(props: Props) {
   const { showHelpModal, element: helpModal, shown: helpShown } = useHelpModal(props.phoneNumber);
   const bannerHeight = width * bannerHeightFactor;
 
-  const onTap = (index: number) => {
+  const tapped = (index: number) => {
     switch (index) {
       case 0: {
         const state = navigation.getState();
@@ -39,32 +39,44 @@ export function MainLayout(props: Props) {
     }
   };
 
-  return (
-    // The help sheet frosts the layout; on Android that needs the layout inside a blur target.
-    <BackdropBlurScope>
-      <View style={styles.page}>
-        <BackdropBlurTarget style={styles.page}>
-          {/* Screen readers (and Tab on the web) do not stop at the help sheet's modal flag. */}
-          <CoveredContent testID="layoutContent" style={styles.page} covered={helpShown}>
-            <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
-              <View style={styles.page}>
-                {/* Zero high, so nothing in it is seen; screen readers skip it as well. */}
-                <View
-                  testID="bannerSlot"
-                  aria-hidden
-                  style={[styles.slot, { height: bannerHeight }]}
-                >
-                  <ResponsiveBanner height={bannerHeight} />
+  // The frame keeps its drawing while only the navigation object changes: home drawn ahead
+  // beneath the splash gets the real one when it opens, and drawing the frame again then held
+  // its first frame up.
+  const latestTapped = useRef(tapped);
+  useLayoutEffect(() => {
+    latestTapped.current = tapped;
+  });
+  const onTap = useCallback((index: number) => latestTapped.current(index), []);
+  const body = props.body;
+  return useMemo(
+    () => (
+      // The help sheet frosts the layout; on Android that needs the layout inside a blur target.
+      <BackdropBlurScope>
+        <View style={styles.page}>
+          <BackdropBlurTarget style={styles.page}>
+            {/* Screen readers (and Tab on the web) do not stop at the help sheet's modal flag. */}
+            <CoveredContent testID="layoutContent" style={styles.page} covered={helpShown}>
+              <SafeAreaView edges={['top', 'left', 'right']} style={styles.page}>
+                <View style={styles.page}>
+                  {/* Zero high, so nothing in it is seen; screen readers skip it as well. */}
+                  <View
+                    testID="bannerSlot"
+                    aria-hidden
+                    style={[styles.slot, { height: bannerHeight }]}
+                  >
+                    <ResponsiveBanner height={bannerHeight} />
+                  </View>
+                  <View style={[StyleSheet.absoluteFill, { top: bannerHeight }]}>{body}</View>
                 </View>
-                <View style={[StyleSheet.absoluteFill, { top: bannerHeight }]}>{props.body}</View>
-              </View>
-            </SafeAreaView>
-            <BottomNavBar onTap={onTap} />
-          </CoveredContent>
-        </BackdropBlurTarget>
-        {helpModal}
-      </View>
-    </BackdropBlurScope>
+              </SafeAreaView>
+              <BottomNavBar onTap={onTap} />
+            </CoveredContent>
+          </BackdropBlurTarget>
+          {helpModal}
+        </View>
+      </BackdropBlurScope>
+    ),
+    [bannerHeight, body, helpModal, helpShown, onTap],
   );
 }
 
